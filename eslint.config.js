@@ -1,0 +1,20 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+const a11yRules = { ...a11y.configs.basic.rules };
+// Hints are optional extras; the old accessibility props are gone from React Native.
+delete a11yRules['react-native-a11y/has-accessibility-hint'];
+delete a11yRules['react-native-a11y/has-accessibility-props'];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'test-results/*', '.data/*'],
+  },
+  {
+    files: ['**/*.tsx', '**/*.ts'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11yRules,
+  },
+]);

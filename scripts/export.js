@@ -1,0 +1,14 @@
+// Exports the web and Android bundles offline; the web build is what the reference server serves.
+const { execFileSync } = require('node:child_process');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web', 'android'];
+
+for (const platform of platforms) {
+  const out = path.join(root, 'dist', platform);
+  console.log(`exporting ${platform} to ${path.relative(root, out)}`);
+  execFileSync(expo, ['export', '-p', platform, '--output-dir', out], { cwd: root, env, stdio: 'inherit' });
+}
