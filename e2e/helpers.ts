@@ -1,0 +1,28 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const ARTIFACTS = 'e2e/artifacts';
+
+/** Saves a screenshot of the current step under e2e/artifacts/<journey>/<step>.png. */
+export async function snap(page: Page, journey: string, step: string): Promise<void> {
+  await page.screenshot({ path: `${ARTIFACTS}/${journey}/${step}.png` });
+}
+
+/** The last verification token the server "mailed" to this identity (dev outbox). */
+export async function latestToken(request: APIRequestContext, identity: string): Promise<string> {
+  const answer = await request.get(`dev/outbox/latest?identity=${encodeURIComponent(identity)}`);
+  expect(answer.ok()).toBeTruthy();
+  const body = (await answer.json()) as { token?: string };
+  if (!body.token) throw new Error(`no token for ${identity}`);
+  return body.token;
+}
+
+/** Signs in through the two stages of the sign-in screen and waits for the home screen. */
+export async function signIn(page: Page, identity: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('signin-identity').fill(identity);
+  await page.getByTestId('signin-request').click();
+  await expect(page.getByTestId('signin-token')).toBeVisible();
+  const token = await latestToken(page.request, identity);
+  await page.getByTestId('signin-token').fill(token);
+  await page.getByTestId('signin-login').click();
+}
