@@ -1,0 +1,238 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import type { AxiosError } from 'axios';
+import { Alert, Text } from 'react-native';
+
+import { navigationRef } from '../app/navigationRef';
+import { setCurrentLang } from '../i18n/currentLang';
+import { deleteSession, readSession, writeSession } from '../platform/sessionStore';
+import { routeClientsTo, startLocalServer, type LocalServer } from './__fixtures__/localServer';
+import ApiClient, { addResponseInterceptor, errorHandler, SignInClient } from './client';
+import {
+  deleteComment,
+  getPerson,
+  getPhotos,
+  getTerritories,
+  getTerritory,
+  loginWithVerificationToken,
+  markAllPost,
+  requestVerificationToken,
+  updateCaption,
+} from './endpoints';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('./__fixtures__/memorySecureStore'));
+
+const SESSION = JSON.stringify({ jwt: 'jwt-secret-123', expiration: '2999-01-01T00:00:00Z', extra: 1 });
+
+let server: LocalServer;
+let debugLines: string[];
+
+beforeAll(async () => {
+  server = await startLocalServer();
+  routeClientsTo(server.baseUrl, ApiClient, SignInClient);
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  server.answerWith(() => ({ body: { result: {} } }));
+  setCurrentLang('en');
+  await writeSession(SESSION);
+  debugLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+    debugLines.push(parts.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  // Nothing logged may carry the session or its token.
+  expect(debugLines.join('\n')).not.toContain('jwt-secret-123');
+});
+
+const lastRequest = () => server.requests[server.requests.length - 1];
+
+const signOut = deleteSession;
+
+describe('paths and language prefix', () => {
+  test.each([
+    ['person without fields', () => getPerson(42), '/de/api/v1/persons/42'],
+    ['person with all fields', () => getPerson(42, 'all'), '/de/api/v1/persons/42?fields=all'],
+    ['territories without fields', () => getTerritories(), '/de/api/v1/territories'],
+    ['territories with empty fields', () => getTerritories(''), '/de/api/v1/territories'],
+    ['photos by default', () => getPhotos(), '/de/api/v1/photo-gallery?offset=0&limit=10'],
+    ['photos limit then offset', () => getPhotos(10, 20), '/de/api/v1/photo-gallery?offset=20&limit=10'],
+    ['post without body', () => markAllPost(), '/de/api/v1/bulletin-board/mark-all-posts?action=seen'],
+    ['two ids', () => deleteComment(7, 9), '/de/api/v1/photo-gallery/7/comments/9'],
+  ])('%s', async (_name, call, path) => {
+    setCurrentLang('de');
+    await call();
+    expect(lastRequest().url).toBe(path);
+  });
+
+  test('the language is read for every request', async () => {
+    await getTerritories();
+    setCurrentLang('pt');
+    await getTerritories();
+    expect(server.requests.map((r) => r.url)).toEqual(['/en/api/v1/territories', '/pt/api/v1/territories']);
+  });
+
+  test('identifiers and the fields value cannot add segments or parameters', async () => {
+    await getTerritory('1/../2?x=1' as unknown as number, 'all&admin=1');
+    expect(lastRequest().url).toBe('/en/api/v1/territories/1%2F..%2F2%3Fx%3D1?fields=all%26admin%3D1');
+  });
+
+  test('a body is sent as JSON; a bodiless request sends none', async () => {
+    await updateCaption(3, { caption: 'Día & noche' });
+    expect(lastRequest()).toMatchObject({ method: 'PUT', url: '/en/api/v1/photo-gallery/3', body: '{"caption":"Día & noche"}' });
+    expect(lastRequest().headers['content-type']).toBe('application/json');
+    await getPerson(1);
+    expect(lastRequest()).toMatchObject({ method: 'GET', body: '' });
+  });
+});
+
+describe('authorization', () => {
+  test('ApiClient sends the bearer token, read anew for every request', async () => {
+    await getPerson(1);
+    expect(lastRequest().headers.authorization).toBe('Bearer jwt-secret-123');
+    await signOut();
+    await getPerson(1);
+    expect(lastRequest().headers).toHaveProperty('authorization', '');
+  });
+
+  test.each([
+    ['not JSON', 'not json'],
+    ['without jwt', JSON.stringify({ expiration: '2999-01-01' })],
+    ['with an empty jwt', JSON.stringify({ jwt: '' })],
+  ])('a stored session %s counts as signed out', async (_name, stored) => {
+    await writeSession(stored);
+    await getPerson(1);
+    expect(lastRequest().headers).toHaveProperty('authorization', '');
+    await requestVerificationToken('a');
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
+  });
+
+  test('SignInClient sends the bare token, none when signed out, and never a language', async () => {
+    setCurrentLang('de');
+    await requestVerificationToken('a');
+    expect(lastRequest().headers.authorization).toBe('jwt-secret-123');
+    await signOut();
+    await loginWithVerificationToken('a', 'b');
+    expect(lastRequest().headers).not.toHaveProperty('authorization');
+    expect(server.requests.every((r) => r.url.startsWith('/api/v1/users/'))).toBe(true);
+  });
+
+  test('sign-in values are percent-encoded, so a token cannot add parameters', async () => {
+    await requestVerificationToken('a+b@x.org');
+    expect(lastRequest().url).toBe('/api/v1/users/request-verification-token?identity=a%2Bb%40x.org');
+    await loginWithVerificationToken('a+b@x.org', 'T0k #&x=1');
+    expect(lastRequest().url).toBe(
+      '/api/v1/users/login-with-verification-token?identity=a%2Bb%40x.org&token=T0k%20%23%26x%3D1',
+    );
+    const query = new URL(lastRequest().url, server.baseUrl).searchParams;
+    expect([...query.entries()]).toEqual([
+      ['identity', 'a+b@x.org'],
+      ['token', 'T0k #&x=1'],
+    ]);
+  });
+});
+
+describe('answer hooks', () => {
+  test('run in order on successes and failures; the caller still sees its own outcome', async () => {
+    const seen: string[] = [];
+    const removers = [
+      addResponseInterceptor((answer) => {
+        seen.push(`first ${answer.status}`);
+      }),
+      addResponseInterceptor(async (answer) => {
+        seen.push(`second ${answer.status}`);
+        throw new Error('a hook that fails');
+      }),
+    ];
+    try {
+      server.answerWith(() => ({ body: { result: { personId: 5 } } }));
+      const ok = await getPerson(5);
+      expect(ok.data.result.personId).toBe(5);
+
+      server.answerWith(() => ({ status: 404, body: { result: { message: 'gone' } } }));
+      const failure = (await getPerson(5).catch((e: unknown) => e)) as AxiosError<{ result: { message: string } }>;
+      expect(failure.response?.status).toBe(404);
+      expect(failure.response?.data.result.message).toBe('gone');
+      expect(seen).toEqual(['first 200', 'second 200', 'first 404', 'second 404']);
+    } finally {
+      removers.forEach((remove) => remove());
+    }
+  });
+
+  test('SignInClient answers pass no hook', async () => {
+    const hook = jest.fn();
+    const remove = addResponseInterceptor(hook);
+    await requestVerificationToken('a');
+    remove();
+    expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('errorHandler', () => {
+  const failureWith = async (status: number) => {
+    server.answerWith(() => ({ status, body: { result: { message: 'x' } } }));
+    return getPerson(1).catch((e: unknown) => e);
+  };
+
+  test.each([
+    [400, 'Invalid data.'],
+    [403, 'You do not have permission to perform this action.'],
+    [404, 'Unknown error.'],
+    [500, 'Unknown error.'],
+  ])('status %i shows a title-only alert "%s"', async (status, title) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await expect(errorHandler(await failureWith(status))).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0]).toEqual([title]);
+    expect(await readSession()).toBe(SESSION);
+  });
+
+  test('no answer at all (server gone) shows "Unknown error."', async () => {
+    const gone = await startLocalServer();
+    await gone.close();
+    routeClientsTo(gone.baseUrl, ApiClient);
+    const failure = await getPerson(1).catch((e: unknown) => e);
+    routeClientsTo(server.baseUrl, ApiClient);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await errorHandler(failure);
+    expect(alert.mock.calls).toEqual([['Unknown error.']]);
+  });
+
+  test.each([[undefined], [null], ['text'], [{ response: null }]])('odd failure %p counts as unknown', async (odd) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await errorHandler(odd);
+    expect(alert.mock.calls).toEqual([['Unknown error.']]);
+  });
+
+  test('401 deletes the session and switches to sign-in, without an alert', async () => {
+    const Stack = createNativeStackNavigator();
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Drawer">
+          <Stack.Screen name="Drawer">{() => <Text>main</Text>}</Stack.Screen>
+          <Stack.Screen name="Auth">{() => <Text>sign-in</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const failure = await failureWith(401);
+    await act(() => errorHandler(failure));
+    expect(await readSession()).toBeNull();
+    expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Auth');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('401 without a navigation tree still deletes the session and does not fail', async () => {
+    const failure = await failureWith(401);
+    await expect(errorHandler(failure)).resolves.toBeUndefined();
+    expect(await readSession()).toBeNull();
+  });
+});

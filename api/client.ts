@@ -1,0 +1,139 @@
+import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { apiBaseUrl } from '../app/config';
+import { switchBranch } from '../app/navigationRef';
+import { t, type MessageKey } from '../i18n';
+import { getCurrentLang } from '../i18n/currentLang';
+import { showAlert } from '../platform/alert';
+import { deleteSession, readSession } from '../platform/sessionStore';
+import { sessionToken } from './records';
+
+/** The server's base address, ending in "/". */
+export const url: string = apiBaseUrl;
+
+/** Sees every answer of `ApiClient` (successes and failures that carry one) before the caller does. */
+export type ResponseHook = (answer: AxiosResponse) => void | Promise<void>;
+
+/** The client every screen talks through: bearer token, language prefix, answer hooks. No time limit. */
+const ApiClient: AxiosInstance = create({
+  baseURL: url,
+  headers: { 'Content-Type': 'application/json' },
+  timeout: 0,
+});
+
+/** The sign-in screen's client: bare token, no language prefix, no answer hooks. */
+export const SignInClient: AxiosInstance = create({ baseURL: url, timeout: 0 });
+
+// The session is read anew for every request, so a deleted session stops being sent at once.
+async function storedToken(): Promise<string | null> {
+  try {
+    return sessionToken(await readSession());
+  } catch {
+    return null;
+  }
+}
+
+/** "/api/v1/persons/42" in German becomes "de/api/v1/persons/42", resolved against the base address. */
+export function withLanguagePrefix(path: string, lang: string): string {
+  return `${lang}${path.startsWith('/') ? '' : '/'}${path}`;
+}
+
+ApiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  const token = await storedToken();
+  config.headers.set('Authorization', token === null ? '' : `Bearer ${token}`);
+  config.url = withLanguagePrefix(config.url ?? '', getCurrentLang());
+  return config;
+});
+
+SignInClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  const token = await storedToken();
+  if (token === null) config.headers.delete('Authorization');
+  else config.headers.set('Authorization', token);
+  return config;
+});
+
+function answerOf(error: unknown): AxiosResponse | undefined {
+  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
+  const response = (error as { response?: unknown }).response;
+  return typeof response === 'object' && response !== null ? (response as AxiosResponse) : undefined;
+}
+
+async function runHook(hook: ResponseHook, answer: AxiosResponse): Promise<void> {
+  try {
+    await hook(answer);
+  } catch (hookError) {
+    // A hook never changes what the caller sees.
+    console.debug('answer hook failed:', describe(hookError));
+  }
+}
+
+/**
+ * Appends an answer hook to `ApiClient`; hooks run in the order they were added and the
+ * answer (or failure) reaches the caller unchanged. Returns a function that removes the hook.
+ */
+export function addResponseInterceptor(hook: ResponseHook): () => void {
+  const id = ApiClient.interceptors.response.use(
+    async (answer) => {
+      await runHook(hook, answer);
+      return answer;
+    },
+    async (error: unknown) => {
+      const answer = answerOf(error);
+      if (answer) await runHook(hook, answer);
+      throw error;
+    },
+  );
+  return () => ApiClient.interceptors.response.eject(id);
+}
+
+/** The status of a failed call's answer, or undefined when the server gave none. */
+export function failureStatus(error: unknown): number | undefined {
+  const status = answerOf(error)?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
+// Errors carry the request's headers (the token among them): only the message is logged.
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function alert(key: MessageKey): void {
+  try {
+    showAlert(t(key));
+  } catch (alertError) {
+    console.debug('alert failed:', describe(alertError));
+  }
+}
+
+/** Ends the session: deletes it, then switches to sign-in. Failures go to the debug console only. */
+export async function endSession(): Promise<void> {
+  try {
+    await deleteSession();
+  } catch (deleteError) {
+    console.debug('could not delete the session:', describe(deleteError));
+  }
+  try {
+    if (!switchBranch('Auth')) console.debug('navigation tree not ready; session deleted only');
+  } catch (navigationError) {
+    console.debug('could not switch to sign-in:', describe(navigationError));
+  }
+}
+
+/** The common reaction to a failed call: an alert by status, or the end of the session on 401. Never fails. */
+export async function errorHandler(error: unknown): Promise<void> {
+  switch (failureStatus(error)) {
+    case 400:
+      alert('GENERAL.ERROR_400');
+      return;
+    case 401:
+      await endSession();
+      return;
+    case 403:
+      alert('GENERAL.ERROR_403');
+      return;
+    default:
+      alert('GENERAL.ERROR_500');
+  }
+}
+
+export default ApiClient;
