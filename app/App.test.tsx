@@ -1,0 +1,41 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import ApiClient from '../api/client';
+import { holdRequestsOf } from './__fixtures__/deferredTransport';
+import App from './App';
+import { navigationRef } from './navigationRef';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+
+const fontsLoaded = (loaded: boolean) => jest.mocked(useFonts).mockReturnValue([loaded, null]);
+
+beforeEach(() => {
+  holdRequestsOf(ApiClient);
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('App', () => {
+  it('draws nothing of its own while the four faces load', async () => {
+    fontsLoaded(false);
+    await render(<App />);
+    expect(screen.toJSON()).toBeNull();
+    expect(Object.keys(jest.mocked(useFonts).mock.calls[0][0] as object)).toEqual([
+      'work-sans',
+      'work-sans-medium',
+      'work-sans-semibold',
+      'work-sans-bold',
+    ]);
+  });
+
+  it('once the faces are there, starts the tree and, without a session, shows sign-in', async () => {
+    fontsLoaded(true);
+    await render(<App />);
+    await waitFor(() => expect(navigationRef.getRootState()?.routes[0]?.name).toBe('Auth'));
+  });
+});

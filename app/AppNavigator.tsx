@@ -1,0 +1,119 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { useI18n } from '../i18n';
+import DrawerPanel from './DrawerPanel';
+import { headerOptionsFor } from './headerOptions';
+import { navigateTo, toggleDrawer } from './navigation';
+import { navigationRef } from './navigationRef';
+import { navigationTheme } from './navigationTheme';
+import { DRAWER_ENTRIES, DRAWER_STACKS, isDrawerEntry, routesOfStack, type DrawerEntry } from './routes';
+import { AuthScreen, screenRegistry } from './screenRegistry';
+import StartupScreen from './StartupScreen';
+import { guarded } from './ScreenErrorBoundary';
+import { Palette } from './widgets/palette';
+
+// The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
+// per drawer entry, all built from the route table.
+
+const TopLevel = createNativeStackNavigator();
+const AuthStack = createNativeStackNavigator();
+const Drawer = createDrawerNavigator();
+
+const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
+
+function entryStack(entry: DrawerEntry): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const { first, appHeader } = DRAWER_STACKS[entry];
+  const routes = routesOfStack(entry).map((route) => ({ route, screen: guarded(screenRegistry[route] as ComponentType<object>) }));
+
+  function EntryStack() {
+    // Subscribed so header texts follow a change of language.
+    const { t } = useI18n();
+    return (
+      <Stack.Navigator initialRouteName={first}>
+        {routes.map(({ route, screen }) => (
+          <Stack.Screen
+            key={route}
+            name={route}
+            component={screen}
+            options={({ navigation }) => headerOptionsFor(route, appHeader, t, navigation)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  EntryStack.displayName = `${entry}Stack`;
+  return EntryStack;
+}
+
+const ENTRY_STACKS: { [E in DrawerEntry]: ComponentType } = {
+  HomeSearch: entryStack('HomeSearch'),
+  Search: entryStack('Search'),
+  Community: entryStack('Community'),
+  FreeCommunity: entryStack('FreeCommunity'),
+  Assignments: entryStack('Assignments'),
+  Settings: entryStack('Settings'),
+};
+
+function DrawerContent({ state }: DrawerContentComponentProps) {
+  const shown = state.routes[state.index]?.name;
+  return (
+    <DrawerPanel
+      shownEntry={shown !== undefined && isDrawerEntry(shown) ? shown : undefined}
+      onNavigate={(target) => navigateTo(target)}
+      onClose={toggleDrawer}
+    />
+  );
+}
+
+const DRAWER_OPTIONS: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerPosition: 'right',
+  drawerStyle: { backgroundColor: Palette.primaryColor },
+  swipeEnabled: true,
+};
+
+function DrawerBranch() {
+  return (
+    <Drawer.Navigator
+      initialRouteName={DRAWER_ENTRIES[0]}
+      backBehavior="firstRoute"
+      screenOptions={DRAWER_OPTIONS}
+      drawerContent={(props) => <DrawerContent {...props} />}
+    >
+      {DRAWER_ENTRIES.map((entry) => (
+        <Drawer.Screen key={entry} name={entry} component={ENTRY_STACKS[entry]} />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+const GuardedAuthScreen = guarded(AuthScreen);
+
+function AuthBranch() {
+  return (
+    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+      <AuthStack.Screen name="Auth" component={GuardedAuthScreen} />
+    </AuthStack.Navigator>
+  );
+}
+
+/** The whole navigation tree, kept reachable from outside the screens through `navigationRef`. */
+export default function AppNavigator() {
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <TopLevel.Navigator initialRouteName="Startup" screenOptions={NO_HEADER}>
+        <TopLevel.Screen name="Startup" component={StartupScreen} />
+        <TopLevel.Screen name="Auth" component={AuthBranch} />
+        <TopLevel.Screen name="Drawer" component={DrawerBranch} />
+      </TopLevel.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import ApiClient from '../api/client';
+import { getTerritories } from '../api/endpoints';
+import { I18nContext } from '../i18n';
+import { readSession, writeSession } from '../platform/sessionStore';
+import { holdRequestsOf, type HeldRequest } from './__fixtures__/deferredTransport';
+import { createAnswerHook, registerAnswerHook } from './answerHook';
+import AppNavigator from './AppNavigator';
+import { navigationRef } from './navigationRef';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+
+const SESSION = JSON.stringify({ jwt: 'jwt-secret-9', expiration: '2999-01-01T00:00:00Z' });
+
+let debugLines: string[];
+
+beforeEach(() => {
+  debugLines = [];
+  jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {
+    debugLines.push(parts.map(String).join(' '));
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  expect(debugLines.join('\n')).not.toContain('jwt-secret-9');
+});
+
+function fakeDeps() {
+  const steps: string[] = [];
+  return {
+    steps,
+    deps: {
+      deleteSession: jest.fn(async () => {
+        steps.push('delete');
+      }),
+      switchToSignIn: jest.fn(() => {
+        steps.push('switch');
+        return true;
+      }),
+    },
+  };
+}
+
+describe('createAnswerHook', () => {
+  it.each([200, 204, 400, 403, 404, 500])('leaves the session alone on status %i', async (status) => {
+    const { steps, deps } = fakeDeps();
+    await createAnswerHook(deps)({ status });
+    expect(steps).toEqual([]);
+  });
+
+  it('on 401 deletes the session, then switches to sign-in', async () => {
+    const { steps, deps } = fakeDeps();
+    await createAnswerHook(deps)({ status: 401 });
+    expect(steps).toEqual(['delete', 'switch']);
+  });
+
+  it('still switches when the deletion fails, and never throws', async () => {
+    const { steps, deps } = fakeDeps();
+    deps.deleteSession.mockRejectedValueOnce(new Error('store locked'));
+    await expect(createAnswerHook(deps)({ status: 401 })).resolves.toBeUndefined();
+    expect(steps).toEqual(['switch']);
+    expect(debugLines.join('\n')).toContain('store locked');
+  });
+
+  it('keeps the deletion when the tree cannot take the switch', async () => {
+    const { deps } = fakeDeps();
+    deps.switchToSignIn.mockImplementationOnce(() => {
+      throw new Error('no tree');
+    });
+    await expect(createAnswerHook(deps)({ status: 401 })).resolves.toBeUndefined();
+    expect(deps.deleteSession).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('registerAnswerHook', () => {
+  let held: HeldRequest[];
+
+  beforeEach(async () => {
+    held = holdRequestsOf(ApiClient);
+    await writeSession(SESSION);
+  });
+
+  async function callAnsweredWith(status: number) {
+    const call = getTerritories().catch((error: { response?: { status?: number } }) => error.response?.status);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held[held.length - 1].answer(status);
+    return call;
+  }
+
+  it('is added to ApiClient only once, and a 401 removes the stored session', async () => {
+    registerAnswerHook();
+    registerAnswerHook();
+    const deletions = jest.spyOn(jest.requireMock<{ deleteItemAsync: () => Promise<void> }>('expo-secure-store'), 'deleteItemAsync');
+
+    expect(await callAnsweredWith(500)).toBe(500);
+    expect(await readSession()).toBe(SESSION);
+
+    // The caller still sees its failure, unchanged.
+    expect(await callAnsweredWith(401)).toBe(401);
+    expect(await readSession()).toBeNull();
+    expect(deletions).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the answer hook on a live tree', () => {
+  const hook = createAnswerHook();
+
+  async function showTree() {
+    await render(
+      <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
+        <AppNavigator />
+      </I18nContext.Provider>,
+    );
+  }
+  const shown = () => navigationRef.getRootState()?.routes[0];
+
+  beforeEach(() => {
+    holdRequestsOf(ApiClient);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it('leaves the sign-in screen as it is when a 401 arrives there', async () => {
+    await showTree();
+    await waitFor(() => expect(shown()?.name).toBe('Auth'));
+    const signInKey = shown()?.key;
+    await act(async () => hook({ status: 401 }));
+    expect(shown()).toMatchObject({ name: 'Auth', key: signInKey });
+  });
+
+  it('takes a signed-in member to sign-in and deletes his session', async () => {
+    await writeSession(SESSION);
+    await showTree();
+    await waitFor(() => expect(shown()?.name).toBe('Drawer'));
+    await act(async () => hook({ status: 401 }));
+    expect(shown()?.name).toBe('Auth');
+    expect(await readSession()).toBeNull();
+  });
+});

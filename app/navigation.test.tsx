@@ -1,0 +1,156 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import ApiClient from '../api/client';
+import { I18nContext } from '../i18n';
+import { deleteSession, writeSession } from '../platform/sessionStore';
+import { holdRequestsOf } from './__fixtures__/deferredTransport';
+import AppNavigator from './AppNavigator';
+import { BulletinCheckContext } from './bulletinCheck';
+import { goBack, navigateTo, push, replace, toggleDrawer } from './navigation';
+import { navigationRef, switchBranch } from './navigationRef';
+import { drawerModelFromState, stackOf, type NavStateLike } from './navigationRules';
+import type { DrawerEntry } from './routes';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+
+const COUNTER = { unseenPostsCount: undefined, checkOnly: () => {}, markCheckUnseenCounter: () => {} };
+
+function model() {
+  return drawerModelFromState(navigationRef.getRootState() as NavStateLike | undefined);
+}
+
+function stackNames(entry: DrawerEntry): string[] {
+  const current = model();
+  return current ? stackOf(current, entry).screens.map((s) => s.name) : [];
+}
+
+function topBranch(): string | undefined {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index ?? 0]?.name;
+}
+
+async function run(step: () => void) {
+  await act(async () => step());
+}
+
+async function startSignedIn() {
+  await writeSession(JSON.stringify({ jwt: 'j', expiration: '2999-01-01T00:00:00Z' }));
+  await render(
+    <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
+      <BulletinCheckContext.Provider value={COUNTER}>
+        <AppNavigator />
+      </BulletinCheckContext.Provider>
+    </I18nContext.Provider>,
+  );
+  await waitFor(() => expect(model()?.shown).toBe('HomeSearch'));
+}
+
+// Entries and their first screens share names (Search > Search) on purpose; the library's
+// dev warning about it, and its own deprecation notice, are expected here.
+const EXPECTED_WARNINGS = [/same name nested/, /InteractionManager has been deprecated/];
+const warn = console.warn;
+
+beforeEach(() => {
+  holdRequestsOf(ApiClient);
+  jest.spyOn(console, 'debug').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
+    if (!EXPECTED_WARNINGS.some((pattern) => pattern.test(String(parts[0])))) warn(...parts);
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await deleteSession();
+});
+
+describe('the navigation tree', () => {
+  it('opens sign-in when no session is stored', async () => {
+    await render(
+      <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
+        <AppNavigator />
+      </I18nContext.Provider>,
+    );
+    await waitFor(() => expect(topBranch()).toBe('Auth'));
+  });
+
+  it('opens a filiation from a course of the free community on top of the home stack', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('FreeCommunity'));
+    await run(() => navigateTo('CourseDetail', { courseId: 3 }));
+    expect(screen.getByTestId('placeholder-CourseDetail')).toBeTruthy();
+
+    await run(() => navigateTo('FiliationDetail', { filiationId: 7 }));
+    expect(model()?.shown).toBe('HomeSearch');
+    expect(stackNames('HomeSearch')).toEqual(['Home', 'FiliationDetail']);
+    expect(stackNames('FreeCommunity')).toEqual(['FreeCommunity', 'CourseDetail']);
+    expect(screen.getByText('{"filiationId":7}')).toBeTruthy();
+  });
+
+  it('goes back to the first person screen with merged params, or pushes a new one', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('PatreDetail', { fatherId: 1 }));
+    await run(() => navigateTo('FiliationDetail', { filiationId: 2 }));
+    const firstPersonKey = model()?.stacks.HomeSearch?.screens[1].key;
+
+    await run(() => push('PatreDetail', { fatherId: 3 }));
+    expect(stackNames('HomeSearch')).toEqual(['Home', 'PatreDetail', 'FiliationDetail', 'PatreDetail']);
+
+    await run(() => navigateTo('PatreDetail', { fatherId: 2 }));
+    const screens = model()?.stacks.HomeSearch?.screens ?? [];
+    expect(screens.map((s) => s.name)).toEqual(['Home', 'PatreDetail']);
+    expect(screens[1]).toMatchObject({ key: firstPersonKey, params: { fatherId: 2 } });
+  });
+
+  it('leaves the drawer open within the entry shown and closes it when another entry shows', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('Search'));
+    await run(() => navigateTo('PatreDetail', { fatherId: 9 }));
+    await run(() => toggleDrawer());
+    expect(model()?.open).toBe(true);
+
+    await run(() => navigateTo('Search'));
+    expect(stackNames('Search')).toEqual(['Search']);
+    expect(model()).toMatchObject({ shown: 'Search', open: true });
+
+    await run(() => navigateTo('Photos'));
+    expect(model()).toMatchObject({ shown: 'HomeSearch', open: false });
+    expect(stackNames('HomeSearch')).toEqual(['Home', 'Photos']);
+  });
+
+  it('replaces and goes back within the current stack', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('FatherForm', { fatherId: 4 }));
+    await run(() => replace('PatreDetail', { fatherId: 4, updated: true }));
+    expect(stackNames('HomeSearch')).toEqual(['Home', 'PatreDetail']);
+    await run(() => goBack());
+    expect(stackNames('HomeSearch')).toEqual(['Home']);
+  });
+
+  it('goes back down the stack, then from another entry to the home entry as it was left', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('Photos'));
+    await run(() => navigateTo('Search'));
+    await run(() => navigateTo('PatreDetail', { fatherId: 1 }));
+    await run(() => goBack());
+    expect(model()?.shown).toBe('Search');
+    expect(stackNames('Search')).toEqual(['Search']);
+    await run(() => goBack());
+    expect(model()?.shown).toBe('HomeSearch');
+    expect(stackNames('HomeSearch')).toEqual(['Home', 'Photos']);
+  });
+
+  it('discards the drawer and its stacks on a switch to sign-in; the next entry starts at home', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('Bulletin'));
+    await run(() => {
+      switchBranch('Auth');
+    });
+    expect(topBranch()).toBe('Auth');
+    await run(() => {
+      switchBranch('Drawer');
+    });
+    await waitFor(() => expect(model()?.shown).toBe('HomeSearch'));
+    expect(stackNames('HomeSearch')).toEqual(['Home']);
+  });
+});

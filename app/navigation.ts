@@ -1,0 +1,94 @@
+import { CommonActions, DrawerActions, StackActions, type NavigationAction } from '@react-navigation/native';
+
+import { navigationRef, switchBranch } from './navigationRef';
+import {
+  decideNavigate,
+  decidePush,
+  drawerModelFromState,
+  stackOf,
+  type DrawerModel,
+  type NavigationDecision,
+  type NavStateLike,
+} from './navigationRules';
+import { DRAWER_STACKS, type DrawerEntry, type ParamsOf, type RouteName, type StackRouteName } from './routes';
+
+// The one way screens move around. The target is decided by `navigationRules.ts`; this module
+// only turns the decision into React Navigation actions on the tree's reference.
+
+function currentModel(): DrawerModel | null {
+  if (!navigationRef.isReady()) return null;
+  return drawerModelFromState(navigationRef.getRootState() as NavStateLike | undefined);
+}
+
+function dispatch(action: NavigationAction): void {
+  navigationRef.dispatch(action);
+}
+
+/** Shows a stack's screen in an entry the navigator has not built yet. */
+function openUnbuilt(model: DrawerModel, entry: DrawerEntry, route: StackRouteName, params?: object): void {
+  const first = DRAWER_STACKS[entry].first;
+  const nested = route === first ? { screen: route, params } : { screen: route, params, initial: false };
+  dispatch({ ...CommonActions.navigate({ name: entry, params: nested }), target: model.key });
+}
+
+function apply(model: DrawerModel | null, decision: NavigationDecision, route: RouteName): void {
+  if (decision.kind === 'branch') {
+    switchBranch(decision.branch, decision.params);
+    return;
+  }
+  if (decision.kind === 'unreachable' || model === null) {
+    console.debug('navigation target not reachable from here:', route);
+    return;
+  }
+  const { entry, step, stackKey } = decision;
+  const stack = stackOf(model, entry);
+
+  if (step.kind === 'popTo') {
+    if (stackKey === undefined) {
+      openUnbuilt(model, entry, stack.screens[step.index].name, step.params);
+    } else {
+      const count = stack.screens.length - 1 - step.index;
+      if (count > 0) dispatch({ ...StackActions.pop(count), target: stackKey });
+      if (step.params) dispatch({ ...CommonActions.setParams(step.params), source: step.screenKey, target: stackKey });
+    }
+  } else if (step.kind === 'push') {
+    if (stackKey === undefined) openUnbuilt(model, entry, step.route, step.params);
+    else dispatch({ ...StackActions.push(step.route, step.params), target: stackKey });
+  }
+
+  // Jumping to another entry also closes the drawer; staying within the entry leaves it as it was.
+  if (decision.showsOtherEntry) dispatch({ ...DrawerActions.jumpTo(entry), target: model.key });
+}
+
+type ParamsArg<R extends RouteName> = undefined extends ParamsOf<R> ? [params?: ParamsOf<R>] : [params: ParamsOf<R>];
+
+/** Navigate by route name: the current stack first, then the drawer entry, then the first stack holding it. */
+export function navigateTo<R extends RouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  const model = currentModel();
+  apply(model, decideNavigate(model, route, params ?? undefined), route);
+}
+
+/** A new screen on top of the current stack, even when the route is already in it. */
+export function push<R extends StackRouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  const model = currentModel();
+  apply(model, decidePush(model, route, params ?? undefined), route);
+}
+
+/** The current screen gives its place to a new screen of the route. */
+export function replace<R extends StackRouteName>(route: R, ...[params]: ParamsArg<R>): void {
+  if (navigationRef.isReady()) dispatch(StackActions.replace(route, params ?? undefined));
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+export function popToTop(): void {
+  if (navigationRef.isReady()) dispatch(StackActions.popToTop());
+}
+
+export function toggleDrawer(): void {
+  if (navigationRef.isReady()) dispatch(DrawerActions.toggleDrawer());
+}
+
+export { switchBranch };
