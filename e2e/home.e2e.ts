@@ -1,0 +1,57 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signIn, snap } from './helpers';
+
+const JOURNEY = 'home';
+
+type Event = { kind?: string; entityObject?: { personId?: number } };
+type Tile = { date?: string; memorialEvents?: Event[] };
+
+function localDate(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+/** The tiles the home screen shows, asked of the server with the browser's own session. */
+async function shownTiles(page: Page): Promise<Tile[]> {
+  const stored = await page.evaluate(() => localStorage.getItem('token'));
+  const jwt = (JSON.parse(stored ?? '{}') as { jwt?: string }).jwt ?? '';
+  const answer = await page.request.get(`en/api/v2/date-tiles?daysInAdvance=6&startDate=${localDate()}`, {
+    headers: { Authorization: `Bearer ${jwt}` },
+  });
+  expect(answer.ok()).toBeTruthy();
+  return ((await answer.json()) as { result: Tile[] }).result.slice(0, 6);
+}
+
+test('the home screen shows reminders, the pinned post and the latest photos', async ({ page }) => {
+  await signIn(page, 'member');
+  await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
+  const tiles = await shownTiles(page);
+  expect(tiles.length).toBeGreaterThan(1);
+
+  // The first tile starts open; tapping it closes it, tapping another opens that one alone.
+  await expect(page.getByTestId('home-reminder-event-0-0')).toBeVisible();
+  await expect(page.getByTestId('home-pinned-banner')).toBeVisible();
+  await expect(page.getByTestId('home-photos')).toBeVisible();
+  await expect(page.locator('[data-testid^="home-photo-card-"]').first()).toBeVisible();
+  await snap(page, JOURNEY, 'home');
+
+  await page.getByTestId('home-reminder-tile-0').click();
+  await expect(page.getByTestId('home-reminder-event-0-0')).toHaveCount(0);
+  await page.getByTestId('home-reminder-tile-1').click();
+  await expect(page.getByTestId('home-reminder-event-1-0')).toBeVisible();
+  await expect(page.getByTestId('home-reminder-event-0-0')).toHaveCount(0);
+  await snap(page, JOURNEY, 'second-tile-open');
+
+  // A person's reminder opens the person's detail route with his id.
+  const tileIndex = tiles.findIndex((tile) => (tile.memorialEvents ?? []).some((e) => e.kind === 'person'));
+  expect(tileIndex).toBeGreaterThanOrEqual(0);
+  const events = tiles[tileIndex].memorialEvents ?? [];
+  const eventIndex = events.findIndex((e) => e.kind === 'person');
+  const personId = events[eventIndex].entityObject?.personId;
+  if (tileIndex !== 1) await page.getByTestId(`home-reminder-tile-${tileIndex}`).click();
+  await page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`).click();
+  await expect(page.getByTestId('placeholder-PatreDetail-params')).toContainText(`"fatherId":${personId}`);
+  await snap(page, JOURNEY, 'person-from-reminder');
+});
