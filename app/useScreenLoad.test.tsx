@@ -1,0 +1,204 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createAnswerOrder, type ScreenLoadOptions, useScreenLoad } from './useScreenLoad';
+
+type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function goOffline() {
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+}
+
+async function renderLoad<T>(options: ScreenLoadOptions<T>) {
+  return renderHook(() => useScreenLoad(options));
+}
+
+describe('useScreenLoad', () => {
+  test('loads at mount: spinner until the answer, then the data', async () => {
+    const answer = deferred<string[]>();
+    const load = jest.fn(() => answer.promise);
+    const { result } = await renderLoad({ load, initialData: [] as string[] });
+    expect(result.current.loading).toBe(true);
+    expect(result.current.data).toEqual([]);
+
+    await act(async () => answer.resolve(['a', 'b']));
+    expect(result.current).toMatchObject({ loading: false, data: ['a', 'b'] });
+    expect(result.current.snackbar.visible).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['keep', true],
+    ['end', false],
+  ] as const)('offline (%s): no request, the no-internet message, spinner %s', async (whenOffline, spinner) => {
+    goOffline();
+    const load = jest.fn(async () => 'data');
+    const { result } = await renderLoad({ load, initialData: '', whenOffline });
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(spinner);
+    expect(result.current.snackbar).toMatchObject({ visible: true, text: 'No internet conection' });
+
+    await act(async () => result.current.snackbar.dismiss());
+    expect(result.current.snackbar.visible).toBe(false);
+  });
+
+  test('skips the connectivity check when asked', async () => {
+    goOffline();
+    const { result } = await renderLoad({ load: async () => 'data', initialData: '', checkConnection: false });
+    expect(result.current).toMatchObject({ data: 'data', loading: false });
+    jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue({ isConnected: true } as NetInfoState);
+  });
+
+  test('a failed load reports the error, keeps the data and ends the spinner', async () => {
+    let fail = false;
+    const load = jest.fn(async () => {
+      if (fail) throw new Error('500');
+      return 'first';
+    });
+    const { result } = await renderLoad({ load, initialData: '' });
+    expect(result.current.data).toBe('first');
+
+    fail = true;
+    await act(async () => result.current.reload());
+    expect(result.current).toMatchObject({ data: 'first', loading: false });
+    expect(result.current.snackbar).toMatchObject({ visible: true, text: 'Error with the request' });
+  });
+
+  test('a silent failure shows nothing', async () => {
+    const { result } = await renderLoad({
+      load: () => Promise.reject(new Error('boom')),
+      initialData: 0,
+      reportFailure: false,
+    });
+    expect(result.current.loading).toBe(false);
+    expect(result.current.snackbar.visible).toBe(false);
+  });
+
+  describe('overlapping loads', () => {
+    async function twoLoads() {
+      const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+      let call = 0;
+      const load = jest.fn(() => answers[call++].promise);
+      const hook = await renderLoad({ load, initialData: 'none' });
+      await act(async () => answers[0].resolve('mount'));
+      await act(async () => hook.result.current.reload());
+      await act(async () => hook.result.current.reload());
+      expect(load).toHaveBeenCalledTimes(3);
+      return { older: answers[1], newer: answers[2], result: hook.result };
+    }
+
+    test('an older answer after a newer one is dropped', async () => {
+      const { older, newer, result } = await twoLoads();
+      await act(async () => newer.resolve('newer'));
+      await act(async () => older.resolve('older'));
+      expect(result.current).toMatchObject({ data: 'newer', loading: false });
+    });
+
+    test('an older answer that comes first is shown; the spinner waits for the newer load', async () => {
+      const { older, newer, result } = await twoLoads();
+      await act(async () => older.resolve('older'));
+      expect(result.current).toMatchObject({ data: 'older', loading: true });
+      await act(async () => newer.resolve('newer'));
+      expect(result.current).toMatchObject({ data: 'newer', loading: false });
+    });
+
+    test('only the newest load reports a failure', async () => {
+      const { older, newer, result } = await twoLoads();
+      await act(async () => older.reject(new Error('timeout')));
+      expect(result.current.snackbar.visible).toBe(false);
+      await act(async () => newer.resolve('newer'));
+      expect(result.current).toMatchObject({ data: 'newer', loading: false });
+      expect(result.current.snackbar.visible).toBe(false);
+    });
+  });
+
+  test('an answer after unmount changes nothing and does not throw', async () => {
+    const answer = deferred<string>();
+    const { result, unmount } = await renderLoad({ load: () => answer.promise, initialData: 'none' });
+    await unmount();
+    await act(async () => answer.resolve('late'));
+    expect(result.current.data).toBe('none');
+  });
+});
+
+describe('createAnswerOrder', () => {
+  test('keeps answers in order of the requests, whatever order they arrive in', () => {
+    const order = createAnswerOrder();
+    const first = order.begin();
+    const second = order.begin();
+    const third = order.begin();
+    expect(order.accept(second)).toBe(true);
+    expect(order.accept(first)).toBe(false);
+    expect(order.isLatest(second)).toBe(false);
+    expect(order.accept(third)).toBe(true);
+    expect(order.isLatest(third)).toBe(true);
+  });
+});
+
+describe('reload on focus', () => {
+  const Stack = createNativeStackNavigator();
+
+  function Loader({ reloadOnFocus, load, onFocus }: { reloadOnFocus: boolean; load: () => Promise<number>; onFocus: () => void }) {
+    const { data } = useScreenLoad({ load, initialData: 0, reloadOnFocus, onFocus });
+    const navigation = useNavigation<{ navigate: (name: string) => void }>();
+    return (
+      <Text accessibilityRole="button" onPress={() => navigation.navigate('Other')}>
+        {`loaded ${data}`}
+      </Text>
+    );
+  }
+
+  function Other() {
+    const navigation = useNavigation();
+    return (
+      <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+        back
+      </Text>
+    );
+  }
+
+  async function visitAndReturn(reloadOnFocus: boolean) {
+    let count = 0;
+    const load = jest.fn(async () => ++count);
+    const onFocus = jest.fn();
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Main">{() => <Loader reloadOnFocus={reloadOnFocus} load={load} onFocus={onFocus} />}</Stack.Screen>
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByText('loaded 1');
+    await fireEvent.press(screen.getByText('loaded 1'));
+    await fireEvent.press(await screen.findByText('back'));
+    return { load, onFocus };
+  }
+
+  test('loads again each time the screen comes back, and calls onFocus each time', async () => {
+    const { load, onFocus } = await visitAndReturn(true);
+    expect(await screen.findByText('loaded 2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(onFocus).toHaveBeenCalledTimes(2);
+  });
+
+  test('loads once when focus reloads are off', async () => {
+    const { load, onFocus } = await visitAndReturn(false);
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+});

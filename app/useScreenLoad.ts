@@ -1,0 +1,178 @@
+import { NavigationContext } from '@react-navigation/native';
+import {
+  type Dispatch,
+  type SetStateAction,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+import { t } from '../i18n';
+import { isOnline } from '../platform/network';
+import { describeFailure } from './diagnostics';
+
+export type SnackbarState = {
+  visible: boolean;
+  text: string;
+  show: (text: string) => void;
+  dismiss: () => void;
+};
+
+export type ScreenLoadOptions<T> = {
+  /** Fetches what the screen shows; a rejection is a failed load. */
+  load: () => Promise<T>;
+  /** What the screen holds before its first answer. */
+  initialData: T;
+  /** Skip the network-state query (a few screens go straight to the server). */
+  checkConnection?: boolean;
+  /** Load again every time the screen regains focus, not only at mount. */
+  reloadOnFocus?: boolean;
+  /** Offline: 'keep' leaves the spinner flag as it was, 'end' clears it. */
+  whenOffline?: 'keep' | 'end';
+  /** Show "Error with the request" on a failed load (default), or fail silently. */
+  reportFailure?: boolean;
+  /** Runs at every focus right after the load has started (and at mount). */
+  onFocus?: () => void;
+};
+
+export type ScreenLoad<T> = {
+  data: T;
+  /** For a screen that changes what it shows after a write of its own. */
+  setData: Dispatch<SetStateAction<T>>;
+  loading: boolean;
+  /** Starts a new load now; overlapping answers are ordered as by `createAnswerOrder`. */
+  reload: () => void;
+  snackbar: SnackbarState;
+};
+
+/**
+ * Orders overlapping requests of one kind: every answer is kept unless a newer request has
+ * already been answered, so a late, older answer never replaces fresher data.
+ */
+export type AnswerOrder = {
+  /** Call when a request starts; hand the ticket back when its answer comes. */
+  begin: () => number;
+  /** Whether the answer of this request may still be shown; marks it as the newest shown. */
+  accept: (ticket: number) => boolean;
+  /** Whether this is the most recently started request. */
+  isLatest: (ticket: number) => boolean;
+};
+
+export function createAnswerOrder(): AnswerOrder {
+  let started = 0;
+  let shown = 0;
+  return {
+    begin: () => ++started,
+    accept: (ticket) => {
+      if (ticket < shown) return false;
+      shown = ticket;
+      return true;
+    },
+    isLatest: (ticket) => ticket === started,
+  };
+}
+
+/**
+ * The common way a screen loads: connectivity check, spinner flag, snackbar, optional
+ * reload on focus. Overlapping loads follow `createAnswerOrder`.
+ */
+export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
+  const [data, setData] = useState<T>(options.initialData);
+  const [loading, setLoading] = useState(true);
+  const [snackVisible, setSnackVisible] = useState(false);
+  const [snackText, setSnackText] = useState('');
+
+  // Read at call time so a screen may pass a fresh closure on every render.
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const mounted = useRef(true);
+  const [order] = useState(createAnswerOrder);
+
+  const show = useCallback((text: string) => {
+    if (!mounted.current) return;
+    setSnackText(text);
+    setSnackVisible(true);
+  }, []);
+  const dismiss = useCallback(() => {
+    if (mounted.current) setSnackVisible(false);
+  }, []);
+
+  const reload = useCallback(() => {
+    const { load, checkConnection = true, whenOffline = 'keep', reportFailure = true } = optionsRef.current;
+    const run = async () => {
+      if (checkConnection && !(await isOnline())) {
+        if (!mounted.current) return;
+        show(t('GENERAL.NO_INTERNET'));
+        if (whenOffline === 'end') setLoading(false);
+        return;
+      }
+      if (!mounted.current) return;
+      const ticket = order.begin();
+      setLoading(true);
+      try {
+        const result = await load();
+        if (!mounted.current || !order.accept(ticket)) return;
+        setData(result);
+      } catch (error) {
+        // A newer load is under way or done: its outcome is the one to report.
+        if (!mounted.current || !order.isLatest(ticket)) return;
+        console.debug('screen load failed:', describeFailure(error));
+        if (reportFailure) show(t('GENERAL.ERROR'));
+      }
+      if (order.isLatest(ticket)) setLoading(false);
+    };
+    void run();
+  }, [order, show]);
+
+  const navigation = useContext(NavigationContext);
+  const reloadOnFocus = options.reloadOnFocus === true;
+
+  useEffect(() => {
+    mounted.current = true;
+    const focusLoad = () => {
+      reload();
+      optionsRef.current.onFocus?.();
+    };
+    // The mount counts as the first focus; a focus event only loads after a blur.
+    let focused = !navigation || navigation.isFocused();
+    if (focused) focusLoad();
+    const unsubscribe: (() => void)[] = [];
+    if (navigation && reloadOnFocus) {
+      unsubscribe.push(
+        navigation.addListener('focus', () => {
+          if (!focused) focusLoad();
+          focused = true;
+        }),
+        navigation.addListener('blur', () => {
+          focused = false;
+        }),
+      );
+    } else if (navigation && !focused) {
+      // Mounted out of sight: load once, when first shown.
+      const off = navigation.addListener('focus', () => {
+        off();
+        if (!focused) focusLoad();
+        focused = true;
+      });
+      unsubscribe.push(off);
+    }
+    return () => {
+      mounted.current = false;
+      unsubscribe.forEach((off) => off());
+    };
+  }, [navigation, reloadOnFocus, reload]);
+
+  return {
+    data,
+    setData,
+    loading,
+    reload,
+    snackbar: { visible: snackVisible, text: snackText, show, dismiss },
+  };
+}

@@ -1,0 +1,167 @@
+import { useCallback, useRef } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { type GalleryPhoto, galleryUrl } from '../../api';
+import { navigateTo } from '../../app/navigation';
+import { Touchable } from '../../app/widgets';
+import { Fonts } from '../../app/widgets/palette';
+import { useI18n } from '../../i18n';
+
+// Read once: the carousel keeps these sizes even if the window changes later.
+const windowWidth = Dimensions.get('window').width;
+
+export const SLIDER_SIZES = {
+  width: windowWidth,
+  height: windowWidth,
+  itemWidth: Math.max(windowWidth - 230, 1),
+  cardWidth: 160,
+  cardHeight: 213,
+} as const;
+
+// How far the photo slides inside its frame while a card travels one slot.
+const PARALLAX_SHIFT = 40;
+
+/** Opens on the second photo, or on the only one when there are fewer than two. */
+export function firstShownIndex(count: number): number {
+  return count >= 2 ? 1 : 0;
+}
+
+type Props = {
+  /** In the order to show them. */
+  data: GalleryPhoto[];
+};
+
+/** The latest gallery photos as swipeable cards; a tap opens the photo. */
+export function CustomSlider({ data }: Props) {
+  const { t } = useI18n();
+  const photoLabel = t('GALLERY.PHOTO');
+  // A drag that starts on a card must not also open it when the pointer is let go.
+  const swiping = useRef(false);
+  const open = useCallback((galleryPhotoId: number) => {
+    if (!swiping.current) navigateTo('Photo', { galleryPhotoId });
+  }, []);
+  if (data.length === 0) {
+    return <View style={styles.slider} testID="home-photo-slider" />;
+  }
+  return (
+    <Carousel
+      // A new set of photos starts again from the second card.
+      key={data.map((photo) => photo.galleryPhotoId).join(',')}
+      testID="home-photo-slider"
+      data={data}
+      keyExtractor={(photo) => String(photo.galleryPhotoId)}
+      style={styles.slider}
+      contentContainerStyle={styles.centred}
+      itemSize={SLIDER_SIZES.itemWidth}
+      defaultIndex={firstShownIndex(data.length)}
+      loop={false}
+      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.9 }}
+      onScrollStart={() => {
+        swiping.current = true;
+      }}
+      onSnapToItem={() => {
+        swiping.current = false;
+      }}
+      renderItem={({ item, relativeProgress }) => (
+        <PhotoCard photo={item} progress={relativeProgress} fallbackLabel={photoLabel} onOpen={open} />
+      )}
+    />
+  );
+}
+
+export default CustomSlider;
+
+type CardProps = {
+  photo: GalleryPhoto;
+  progress: SharedValue<number>;
+  fallbackLabel: string;
+  onOpen: (galleryPhotoId: number) => void;
+};
+
+function PhotoCard({ photo, progress, fallbackLabel, onOpen }: CardProps) {
+  const caption = typeof photo.caption === 'string' ? photo.caption : '';
+  const label = caption || fallbackLabel;
+  return (
+    <View style={styles.slot}>
+      <Touchable
+        onPress={() => onOpen(photo.galleryPhotoId)}
+        style={styles.card}
+        accessibilityRole="imagebutton"
+        accessibilityLabel={label}
+        testID={`home-photo-card-${photo.galleryPhotoId}`}
+      >
+        <View style={styles.card}>
+          <ParallaxImage path={photo.pathThumbnail800} progress={progress} label={label} />
+          {caption !== '' ? (
+            <View style={styles.captionBox}>
+              <Text style={styles.caption} numberOfLines={2}>
+                {caption}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+      </Touchable>
+    </View>
+  );
+}
+
+/** The picture is wider than its frame and slides against the card's movement. */
+function ParallaxImage({
+  path,
+  progress,
+  label,
+}: {
+  path: string | null | undefined;
+  progress: SharedValue<number>;
+  label: string;
+}) {
+  const shift = useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [-1, 0, 1], [PARALLAX_SHIFT, 0, -PARALLAX_SHIFT]) }],
+  }));
+  return (
+    <View style={styles.frame}>
+      {path ? (
+        <Animated.Image
+          source={{ uri: galleryUrl(path) }}
+          style={[styles.image, shift]}
+          resizeMode="cover"
+          accessibilityLabel={label}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slider: { width: SLIDER_SIZES.width, height: SLIDER_SIZES.height },
+  // The shown card sits in the middle, its neighbours peeking in at both sides.
+  centred: { paddingLeft: (SLIDER_SIZES.width - SLIDER_SIZES.itemWidth) / 2 },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { width: SLIDER_SIZES.cardWidth, height: SLIDER_SIZES.cardHeight },
+  frame: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: '#DDDDDD',
+  },
+  image: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: -PARALLAX_SHIFT,
+    width: SLIDER_SIZES.cardWidth + 2 * PARALLAX_SHIFT,
+  },
+  captionBox: {
+    position: 'absolute',
+    top: '77%',
+    left: '8.75%',
+    width: '80%',
+    height: 40,
+    padding: 5,
+    borderRadius: 3,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  caption: { color: '#FFFFFF', fontSize: 12, fontFamily: Fonts.regular, fontWeight: '400' },
+});

@@ -1,0 +1,92 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type MemorialEvent, textOf } from '../../api';
+import { navigateTo } from '../../app/navigation';
+import { Touchable } from '../../app/widgets';
+import Flag from '../../app/widgets/Flag';
+import { Fonts, Palette } from '../../app/widgets/palette';
+import { openAddress } from '../../platform/openAddress';
+import EventIcon from './EventIcon';
+import { eventKey, eventSecondLine, eventTarget, whatsAppAddress } from './reminderText';
+
+type Props = {
+  events: MemorialEvent[];
+  /** Position of the enclosing tile, for the rows' test ids. */
+  tileIndex: number;
+  lang: string;
+};
+
+/** The events of the opened tile, in the server's order. */
+export default function ReminderEvents({ events, tileIndex, lang }: Props) {
+  return (
+    <View style={styles.list}>
+      {events.map((event, index) => (
+        <EventRow key={eventKey(event, index)} event={event} testID={`home-reminder-event-${tileIndex}-${index}`} lang={lang} />
+      ))}
+    </View>
+  );
+}
+
+function EventRow({ event, testID, lang }: { event: MemorialEvent; testID: string; lang: string }) {
+  const name = textOf(event.entityName);
+  const secondLine = eventSecondLine(event, lang);
+  const chat = whatsAppAddress(event);
+
+  const open = () => {
+    const target = eventTarget(event);
+    if (target) navigateTo(target.route, target.params);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.icon}>
+        <EventIcon dateType={event.dateType} />
+      </View>
+      <View style={styles.flag}>
+        <Flag code={event.entityCountry} size={24} testID={`${testID}-flag`} />
+      </View>
+      <Touchable
+        onPress={open}
+        style={styles.text}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={testID}
+      >
+        <View>
+          <Text style={styles.name}>{name}</Text>
+          {secondLine !== null ? <Text style={styles.secondLine}>{secondLine}</Text> : null}
+        </View>
+      </Touchable>
+      {chat ? (
+        <Touchable
+          onPress={() => void openAddress(chat)}
+          style={styles.chat}
+          accessibilityRole="button"
+          accessibilityLabel="WhatsApp"
+          testID={`${testID}-whatsapp`}
+        >
+          <MaterialCommunityIcons name="whatsapp" size={28} color={Palette.onSurfaceColorSecondary} />
+        </Touchable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: Palette.surfaceColorSecondary, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.onSurfaceColorSecondary,
+  },
+  icon: { width: 28, alignItems: 'center' },
+  flag: { marginHorizontal: 8 },
+  text: { flex: 1, paddingVertical: 2 },
+  name: { fontFamily: Fonts.semibold, fontSize: 16, color: Palette.onSurfaceColorPrimary },
+  secondLine: { fontFamily: Fonts.regular, fontSize: 14, color: Palette.onSurfaceColorSecondary, marginTop: 2 },
+  chat: { padding: 6 },
+});
