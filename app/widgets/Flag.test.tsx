@@ -17,7 +17,7 @@ describe('Flag', () => {
   ])('shows the flag of DE labelled in %s', async (lang, name) => {
     await renderIn(lang, <Flag code="DE" testID="flag" />);
     const flag = screen.getByTestId('flag');
-    expect(flag).toHaveTextContent('\u{1F1E9}\u{1F1EA}');
+    expect(screen.getByTestId('flag-DE')).toBeTruthy();
     expect(flag).toHaveAccessibleName(name);
     expect(flag.props.accessibilityRole).toBe('image');
   });
@@ -25,7 +25,7 @@ describe('Flag', () => {
   it.each([[undefined], [null], [''], ['ZZ']])('draws an outline flag for the code %j', async (code) => {
     await renderIn('en', <Flag code={code} testID="flag" />);
     const outline = screen.getByTestId('flag');
-    expect(outline).not.toHaveTextContent('\u{1F1E9}\u{1F1EA}');
+    expect(screen.queryByTestId(`flag-${code}`)).toBeNull();
     expect(outline.props.accessibilityRole).toBe('image');
     expect(outline.props.accessibilityLabel).toBe(code === 'ZZ' ? 'ZZ' : 'No country');
   });

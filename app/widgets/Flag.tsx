@@ -1,9 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
-import { countryCode, flagEmoji, getCountryName } from '../../i18n/countries';
+import { countryCode, getCountryName } from '../../i18n/countries';
 import { I18nContext } from '../../i18n/LanguageProvider';
+import { flagPicture } from './flagPictures';
 import { Palette } from './palette';
 
 export type FlagProps = {
@@ -19,10 +21,11 @@ const DEFAULT_SIZE = 24;
 /** A country's flag by its two-letter code, labelled with the country's name in the app's language. */
 export default function Flag({ code, size = DEFAULT_SIZE, testID }: FlagProps) {
   const { lang } = useContext(I18nContext);
-  const emoji = flagEmoji(code);
   const alpha2 = countryCode(code);
+  // Pictures rather than emoji: many browsers and older phones have no flag glyphs.
+  const picture = alpha2 === null ? undefined : flagPicture(alpha2);
 
-  if (emoji === undefined || alpha2 === null) {
+  if (alpha2 === null || picture === undefined) {
     return (
       <MaterialCommunityIcons
         name="flag-outline"
@@ -36,19 +39,20 @@ export default function Flag({ code, size = DEFAULT_SIZE, testID }: FlagProps) {
   }
 
   const name = getCountryName(alpha2, lang) ?? getCountryName(alpha2, 'en') ?? alpha2;
+  const height = size * 0.75;
   return (
-    <Text
+    <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel={name}
       testID={testID}
-      style={[styles.emoji, { fontSize: size * 0.8, lineHeight: size }]}
+      style={[styles.frame, { width: size, height: size }]}
     >
-      {emoji}
-    </Text>
+      <SvgXml xml={picture} width={height * 1.5} height={height} testID={testID ? `${testID}-${alpha2}` : undefined} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // Emoji glyphs carry their own colours; the font family would only change their metrics.
-  emoji: { includeFontPadding: false, textAlignVertical: 'center' },
+  frame: { alignItems: 'center', justifyContent: 'center' },
 });

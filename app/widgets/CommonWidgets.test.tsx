@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import HeaderButton from './HeaderButton';
+import SelectList from './SelectList';
+import Snackbar from './Snackbar';
+import TextInput from './TextInput';
+
+const languages = [
+  { name: 'Español', value: 'es' },
+  { name: 'English', value: 'en' },
+  { name: 'Deutsch', value: 'de' },
+];
+
+describe('SelectList', () => {
+  test('shows the owner’s value and reports the picked element’s value', async () => {
+    const onValueChange = jest.fn();
+    await render(<SelectList elements={languages} value="en" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
+    const picker = screen.getByTestId('languages');
+    expect(picker.props.selectedIndex).toBe(1);
+    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['Español', 'English', 'Deutsch']);
+
+    await fireEvent(picker, 'change', { nativeEvent: { newValue: 'de', newIndex: 2 } });
+    expect(onValueChange).toHaveBeenCalledWith('de');
+  });
+
+  test('keeps showing what its owner gives, not what was picked', async () => {
+    const onValueChange = jest.fn();
+    await render(<SelectList elements={languages} value="es" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
+    await fireEvent(screen.getByTestId('languages'), 'change', { nativeEvent: { newValue: 'de', newIndex: 2 } });
+    expect(screen.getByTestId('languages').props.selectedIndex).toBe(0);
+  });
+
+  test('a value that matches no element still lets an element be picked', async () => {
+    const onValueChange = jest.fn();
+    await render(<SelectList elements={languages} value="fr" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
+    await fireEvent(screen.getByTestId('languages'), 'change', { nativeEvent: { newValue: 'es', newIndex: 0 } });
+    expect(onValueChange).toHaveBeenCalledWith('es');
+  });
+
+  test('reports numbers as numbers', async () => {
+    const onValueChange = jest.fn();
+    const houses = [
+      { name: 'North', value: 7 },
+      { name: 'South', value: 9 },
+    ];
+    await render(<SelectList elements={houses} value={7} onValueChange={onValueChange} accessibilityLabel="House" testID="houses" />);
+    await fireEvent(screen.getByTestId('houses'), 'change', { nativeEvent: { newValue: '9', newIndex: 1 } });
+    expect(onValueChange).toHaveBeenCalledWith(9);
+  });
+});
+
+describe('Snackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Owner({ text, onDismiss }: { text: string; onDismiss: () => void }) {
+    const [visible, setVisible] = useState(true);
+    return (
+      <Snackbar
+        visible={visible}
+        onDismiss={() => {
+          onDismiss();
+          setVisible(false);
+        }}
+      >
+        {text}
+      </Snackbar>
+    );
+  }
+
+  test.each(['Error with the request', ''])('shows %p, then hides by itself and calls its dismiss action', async (text) => {
+    const onDismiss = jest.fn();
+    await render(<Owner text={text} onDismiss={onDismiss} />);
+    expect(screen.getByTestId('snackbar')).toBeTruthy();
+    expect(screen.getByTestId('snackbar-text').props.children).toBe(text);
+
+    // Show animation, display time, hide animation: each starts when the one before ends.
+    for (let step = 0; step < 3; step += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+    }
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  test('draws nothing while not visible', async () => {
+    await render(
+      <Snackbar visible={false} onDismiss={jest.fn()}>
+        hidden
+      </Snackbar>,
+    );
+    expect(screen.queryByText('hidden')).toBeNull();
+  });
+});
+
+describe('HeaderButton', () => {
+  test('is a labelled button that runs its action on every tap', async () => {
+    const onPress = jest.fn();
+    await render(<HeaderButton title="Menu" iconName="menu" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'Menu' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('TextInput', () => {
+  test('passes its options through and hands the new text to the change action', async () => {
+    const onChangeText = jest.fn();
+    await render(
+      <TextInput
+        value="ana"
+        onChangeText={onChangeText}
+        placeholder="Email or username"
+        placeholderTextColor="grey"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        accessibilityLabel="Identity"
+        testID="identity"
+      />,
+    );
+    const input = screen.getByTestId('identity');
+    expect(input.props).toEqual(
+      expect.objectContaining({
+        value: 'ana',
+        placeholder: 'Email or username',
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+        accessibilityLabel: 'Identity',
+      }),
+    );
+    await fireEvent.changeText(input, 'ana@example.org');
+    expect(onChangeText).toHaveBeenCalledWith('ana@example.org');
+  });
+});

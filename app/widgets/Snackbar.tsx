@@ -1,0 +1,28 @@
+import { StyleSheet, Text } from 'react-native';
+import { Snackbar as PaperSnackbar, type SnackbarProps as PaperSnackbarProps } from 'react-native-paper';
+
+import { Fonts, Palette } from './palette';
+
+export type SnackbarProps = Omit<PaperSnackbarProps, 'children'> & {
+  /** The message; an empty or missing text still shows the bar. */
+  children?: string | null;
+};
+
+/**
+ * Short message bar at the bottom of the screen. It hides by itself after the kit's
+ * standard time and then calls `onDismiss`, where the owner clears its visible flag.
+ */
+export default function Snackbar({ children, style, testID = 'snackbar', ...rest }: SnackbarProps) {
+  return (
+    <PaperSnackbar {...rest} testID={testID} style={[styles.bar, style]}>
+      <Text style={styles.text} testID={`${testID}-text`}>
+        {children ?? ''}
+      </Text>
+    </PaperSnackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Palette.onSurfaceColorPrimary },
+  text: { color: Palette.surfaceColorSecondary, fontFamily: Fonts.regular, fontSize: 14 },
+});

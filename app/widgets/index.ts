@@ -1,0 +1,11 @@
+export { Palette, Fonts, PALE_COLOR, DEEP_BLUE, type PaletteColor, type FontFace } from './palette';
+export { default as Snackbar, type SnackbarProps } from './Snackbar';
+export { default as HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
+export { default as Touchable, pressFeedbackFor, type TouchableProps, type PressFeedback } from './Touchable';
+export { default as SelectList, type SelectListProps, type SelectElement } from './SelectList';
+export { default as Card, type CardProps } from './Card';
+export { default as TextInput, type TextInputProps } from './TextInput';
+export { default as FormTextField, type FormTextFieldProps } from './FormTextField';
+export { default as FormSwitch, type FormSwitchProps } from './FormSwitch';
+export { pathHasError, valueAtPath } from './pathHasError';
+export { default as Flag, type FlagProps } from './Flag';

@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+
+import { Palette, SelectList, TextInput } from '../../app/widgets';
+import { lng, useI18n } from '../../i18n';
+import SignInButton from './SignInButton';
+
+export type TokenRequestFormProps = {
+  identity: string;
+  onIdentityChange: (text: string) => void;
+  onNext: () => void;
+  onHaveCode: () => void;
+};
+
+/** First stage: the identity, the app's language, and the way to a verification token. */
+export default function TokenRequestForm({ identity, onIdentityChange, onNext, onHaveCode }: TokenRequestFormProps) {
+  const { lang, changeLang, t } = useI18n();
+  return (
+    <>
+      <TextInput
+        value={identity}
+        onChangeText={onIdentityChange}
+        placeholder={t('AUTH_SCREEN.IDENTITY_PLACEHOLDER')}
+        accessibilityLabel={t('AUTH_SCREEN.IDENTITY_PLACEHOLDER')}
+        placeholderTextColor={Palette.onSurfaceColorSecondary}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        testID="signin-identity"
+      />
+      <SelectList
+        elements={lng}
+        value={lang}
+        onValueChange={changeLang}
+        accessibilityLabel={t('SETTINGS.LANGUAGE')}
+        containerStyle={styles.languages}
+        testID="signin-language"
+      />
+      <SignInButton kind="primary" caption={t('AUTH_SCREEN.NEXT')} onPress={onNext} testID="signin-request" />
+      <SignInButton kind="secondary" caption={t('AUTH_SCREEN.CODE')} onPress={onHaveCode} testID="signin-have-code" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  languages: { marginBottom: 10, paddingHorizontal: 8, borderRadius: 5, backgroundColor: Palette.surfaceColorSecondary },
+});

@@ -1,0 +1,65 @@
+import { loginWithVerificationToken, requestVerificationToken } from '../../api/endpoints';
+import { isRecordObject } from '../../api/records';
+import { isOnline } from '../../platform/network';
+import { writeSession } from '../../platform/sessionStore';
+import { sessionTextFrom } from './sessionText';
+
+export type TokenRequestOutcome =
+  | { kind: 'sent' }
+  | { kind: 'not-sent' }
+  | { kind: 'offline' }
+  | { kind: 'failed'; message: string };
+
+export type LoginOutcome = { kind: 'signed-in' } | { kind: 'offline' } | { kind: 'failed'; message: string };
+
+/** The server's own `result.message` of a failed call, or '' when the failure carries none. */
+export function failureMessage(error: unknown): string {
+  if (!isRecordObject(error) || !isRecordObject(error.response)) return '';
+  const body = error.response.data;
+  if (!isRecordObject(body) || !isRecordObject(body.result)) return '';
+  const message = body.result.message;
+  return typeof message === 'string' ? message : '';
+}
+
+// Only the message: axios errors carry the request, whose query holds the identity and token.
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : 'unknown error';
+}
+
+/** Asks the server to mail a verification token; "OK" as the answer's `status` means it did. */
+export async function requestToken(identity: string): Promise<TokenRequestOutcome> {
+  if (!(await isOnline())) return { kind: 'offline' };
+  try {
+    const response = await requestVerificationToken(identity);
+    const body: unknown = response.data;
+    return isRecordObject(body) && body.status === 'OK' ? { kind: 'sent' } : { kind: 'not-sent' };
+  } catch (error) {
+    return { kind: 'failed', message: failureMessage(error) };
+  }
+}
+
+// The raw body, where the transport keeps it (XMLHttpRequest on the phone and in the browser).
+function rawBodyOf(request: unknown): unknown {
+  return isRecordObject(request) ? request.responseText : undefined;
+}
+
+/** Logs in and stores the answer's `result`, unchanged, as the session. */
+export async function logIn(identity: string, token: string): Promise<LoginOutcome> {
+  if (!(await isOnline())) return { kind: 'offline' };
+  let sessionText: string;
+  try {
+    const response = await loginWithVerificationToken(identity, token);
+    const body: unknown = response.data;
+    // An answer without a session object cannot sign anyone in.
+    if (!isRecordObject(body) || !isRecordObject(body.result)) return { kind: 'failed', message: '' };
+    sessionText = sessionTextFrom(body.result, rawBodyOf(response.request));
+  } catch (error) {
+    return { kind: 'failed', message: failureMessage(error) };
+  }
+  try {
+    await writeSession(sessionText);
+  } catch (error) {
+    console.warn('could not store the session:', describe(error));
+  }
+  return { kind: 'signed-in' };
+}

@@ -1,0 +1,68 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Text } from 'react-native';
+
+import * as secureStore from '../../api/__fixtures__/memorySecureStore';
+import { Branches, openBranches } from '../auth/__fixtures__/Branches';
+import SettingsScreen from './SettingsScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '2.10.0-rc.1' } } }));
+
+function SignIn() {
+  return <Text>sign-in screen</Text>;
+}
+
+async function openSettings() {
+  await render(<Branches initial="Drawer" screens={{ Auth: SignIn, Drawer: SettingsScreen }} />);
+  await screen.findByTestId('settings-logout');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('shows the manifest’s version text unchanged', async () => {
+  await openSettings();
+  expect(screen.getByTestId('settings-version').props.children).toBe('2.10.0-rc.1');
+  expect(screen.getByText('Version')).toBeTruthy();
+});
+
+test('picking Español relabels the screen at once, stores the choice and sets the date language', async () => {
+  await openSettings();
+  expect(screen.getByTestId('settings-language').props.selectedIndex).toBe(1);
+  await fireEvent(screen.getByTestId('settings-language'), 'change', { nativeEvent: { newValue: 'es', newIndex: 0 } });
+  expect(await screen.findByText('Versión')).toBeTruthy();
+  expect(screen.getByText('Idioma')).toBeTruthy();
+  expect(screen.getByText('Cerrar sesión')).toBeTruthy();
+  expect(screen.getByTestId('settings-language').props.selectedIndex).toBe(0);
+  expect(dayjs.locale()).toBe('es');
+  await waitFor(async () => expect(await AsyncStorage.getItem('lang')).toBe('es'));
+});
+
+test('logout offline removes only the session and leaves no way back', async () => {
+  jest.spyOn(NetInfo, 'fetch').mockResolvedValue({ isConnected: false } as NetInfoState);
+  await secureStore.setItemAsync('token', JSON.stringify({ jwt: 'abc', expiration: '2030-01-01T00:00:00Z' }));
+  await AsyncStorage.multiSet([
+    ['lang', 'de'],
+    ['result', '[{"personId":1}]'],
+    ['DateDeadline', '2030-01-01'],
+  ]);
+  await openSettings();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Abmelden' }));
+
+  expect(await screen.findByText('sign-in screen')).toBeTruthy();
+  expect(openBranches()).toEqual(['Auth']);
+  expect(await secureStore.getItemAsync('token')).toBeNull();
+  expect(await AsyncStorage.multiGet(['lang', 'result', 'DateDeadline'])).toEqual([
+    ['lang', 'de'],
+    ['result', '[{"personId":1}]'],
+    ['DateDeadline', '2030-01-01'],
+  ]);
+});

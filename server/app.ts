@@ -1,0 +1,132 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
+import type { Ctx } from './context.ts';
+import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
+import { errorBody, HttpError, requestLang } from './http.ts';
+import { registerMedia } from './images.ts';
+import { createMailOutlet } from './mail.ts';
+import { registerAssignments } from './routes/assignments.ts';
+import { registerBulletin } from './routes/bulletin.ts';
+import { registerCommunity } from './routes/community.ts';
+import { registerDateTiles } from './routes/dateTiles.ts';
+import { registerGallery } from './routes/gallery.ts';
+import { registerLivingSituations } from './routes/livingSituations.ts';
+import { registerPersons } from './routes/persons.ts';
+import { seedDemo } from './seed.ts';
+import { registerStatic } from './staticFiles.ts';
+import { message } from './texts.ts';
+
+export type ServerOptions = {
+  dataDir: string;
+  /** Signing secret; when absent one is generated once and kept in the data folder. */
+  jwtSecret?: string;
+  devOutbox?: boolean;
+  /** Token requests per identity in 15 minutes (default 5). */
+  tokenRequestLimit?: number;
+  smtpUrl?: string;
+  seedPersons?: number;
+  staticDir?: string | null;
+  reset?: boolean;
+  now?: () => number;
+  log?: (line: string) => void;
+  /** Fastify's request log (off by default: it would print bearer-carrying URLs and noise). */
+  requestLog?: boolean;
+};
+
+export type BuiltServer = { app: FastifyInstance; db: Db; ctx: Ctx };
+
+function loadOrCreateSecret(dataDir: string): string {
+  const file = path.join(dataDir, 'jwt-secret');
+  if (fs.existsSync(file)) return fs.readFileSync(file, 'utf8').trim();
+  const secret = randomBytes(48).toString('base64url');
+  fs.writeFileSync(file, secret, { mode: 0o600 });
+  return secret;
+}
+
+function safeJsonParse(text: string): unknown {
+  // Drops prototype-polluting keys instead of carrying them into records.
+  return JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
+}
+
+export async function buildServer(options: ServerOptions): Promise<BuiltServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const now = options.now ?? Date.now;
+  fs.mkdirSync(options.dataDir, { recursive: true });
+  const db = openDatabase(options.dataDir);
+  if (options.reset) dropAll(db);
+  if (readMeta(db, 'seededAt') === undefined) {
+    seedDemo(db, { persons: options.seedPersons ?? 300, today: new Date(now()).toISOString().slice(0, 10) });
+  }
+  const secret = options.jwtSecret || loadOrCreateSecret(options.dataDir);
+  const ctx: Ctx = {
+    db,
+    secret,
+    mediaDir: path.join(options.dataDir, 'media'),
+    mail: await createMailOutlet(db, options.smtpUrl, log),
+    devOutbox: options.devOutbox === true,
+    tokenRequestLimit: options.tokenRequestLimit ?? TOKEN_REQUEST_LIMIT,
+    now,
+    version: { value: 0 },
+    log,
+  };
+
+  const app = Fastify({
+    logger: options.requestLog ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
+  });
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, safeJsonParse(text));
+    } catch {
+      done(new HttpError(400, 'invalidData'), undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const lang = requestLang(request);
+    if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(message(error.messageKey, lang)));
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    if (status === 500) log(`error on ${request.method} ${request.routeOptions.url ?? '?'}: ${error.stack ?? error.message}`);
+    return reply.code(status).send(errorBody(message(status === 500 ? 'serverError' : 'invalidData', lang)));
+  });
+
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(errorBody(message('notFound', requestLang(request)))));
+
+  // The app's dev build runs on another origin; the API is bearer-authenticated (no cookies), so any origin may call it.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+    reply.header('Vary', 'Origin');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    reply.header('Access-Control-Max-Age', '600');
+  });
+  app.options('/*', async (_request, reply) => reply.code(204).send());
+
+  registerSignIn(app, ctx);
+  registerMedia(app, ctx);
+  await app.register(async (api) => {
+    api.addHook('onRequest', requireSession(ctx));
+    registerPersons(api, ctx);
+    registerDateTiles(api, ctx);
+    registerBulletin(api, ctx);
+    registerGallery(api, ctx);
+    registerCommunity(api, ctx);
+    registerAssignments(api, ctx);
+    registerLivingSituations(api, ctx);
+  }, { prefix: '/:lang/api' });
+
+  const defaultWebBuild = path.resolve(import.meta.dirname, '..', 'dist', 'web');
+  const staticDir = options.staticDir === undefined ? (fs.existsSync(path.join(defaultWebBuild, 'index.html')) ? defaultWebBuild : null) : options.staticDir;
+  registerStatic(app, staticDir);
+
+  app.addHook('onClose', async () => db.close());
+  return { app, db, ctx };
+}

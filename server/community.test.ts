@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { startTestServer, type TestServer } from './testSupport.ts';
+
+let server: TestServer;
+let member: string;
+let secretary: string;
+let admin: string;
+before(async () => {
+  server = await startTestServer();
+  [member, secretary, admin] = [await server.signIn('member'), await server.signIn('secretary'), await server.signIn('admin')];
+});
+after(() => server.close());
+
+const get = async (url: string, token = member) => (await server.call('GET', url, { token })).body;
+
+test('the structure reads: territories, filiations, houses, generations and courses', async () => {
+  const plain = await get('en/api/v1/territories');
+  assert.equal(plain.status, 'OK');
+  assert.ok(plain.result.every((t: object) => 'territoryId' in t && 'name' in t));
+  const all = (await get('en/api/v1/territories?fields=all')).result;
+  assert.ok(all.some((t: { isActive: boolean }) => !t.isActive), 'a historic territory');
+  assert.ok(all.every((t: { filiations: unknown[]; assignments: unknown[] }) => Array.isArray(t.filiations) && Array.isArray(t.assignments)));
+
+  const territory = (await get('en/api/v1/territories/2?fields=all')).result;
+  assert.deepEqual(territory.parentTerritory, { territoryId: 1, name: 'Velmora General' });
+  assert.equal(territory.idealLanguages[territory.recommendedIdealField.slice(5).toLowerCase()], territory.recommendedIdealField);
+  assert.match(territory[territory.recommendedIdealField], /<p>/);
+  assert.ok(territory.roles.length > 0 && territory.filiations[0].mainAssignment.person.fullName);
+  const stats = territory.statistics;
+  assert.ok(stats.total >= stats.livingPerpetual + stats.students);
+
+  const filiation = (await get('en/api/v1/filiations/1')).result;
+  assert.equal(filiation.territory.territoryId, 1);
+  assert.equal(filiation.houses.filter((h: { isMainFiliationHouse: boolean }) => h.isMainFiliationHouse).length, 1);
+  assert.ok(filiation.persons.length > 0);
+  for (const p of filiation.persons) assert.equal(p.activeLivingSituation.filiationId, 1);
+
+  const house = (await get(`en/api/v1/houses/${filiation.houses[0].houseId}`)).result;
+  assert.deepEqual([house.filiationId, house.isMainFiliationHouse, Array.isArray(house.phones)], [1, true, true]);
+
+  const generation = (await get('en/api/v1/generations/1')).result;
+  assert.ok(generation.courses.length > 0 && 'leaderAssignment' in generation.courses[0]);
+  const courses = (await get('en/api/v1/courses')).result;
+  assert.ok(courses.some((c: { generationId: number | null }) => c.generationId === null), 'a course without generation');
+  const course = (await get('en/api/v1/courses/1')).result;
+  assert.ok(course.novitiateFiliation.filiationId && course.noviceMaster.fullFriendlyName && course.scholasticateFiliations.length === 1);
+  assert.ok(course.persons.every((p: object) => 'deathDate' in p && 'leaveDate' in p));
+  assert.equal(course.leaderAssignment.personId, course.leaderAssignment.person.personId);
+
+  for (const url of ['territories/999', 'filiations/abc', 'houses/0', 'generations/1e3', 'courses/-4']) {
+    assert.equal((await server.call('GET', `en/api/v1/${url}`, { token: member })).status, 404, url);
+  }
+});
+
+test('assignments: permissions by role, and create, read back, update, delete', async () => {
+  assert.deepEqual((await get('en/api/v1/assignments/user-permissions', secretary)).result,
+    { userCanCreateAssignments: true, userCanEditAssignments: true, userCanDeleteAssignments: false });
+  assert.deepEqual((await get('en/api/v1/assignments/user-permissions', admin)).result,
+    { userCanCreateAssignments: true, userCanEditAssignments: true, userCanDeleteAssignments: true });
+
+  const filiation = (await get('en/api/v1/filiations/3')).result;
+  const roleId = filiation.roles[1].roleId;
+  const body = { roleId, personId: 10, startDate: '2024-09-01', endDate: null };
+  assert.equal((await server.call('POST', 'en/api/v1/assignments', { token: member, body })).status, 403);
+  const created = await server.call('POST', 'en/api/v1/assignments', { token: secretary, body });
+  assert.equal(created.status, 200);
+  const id = created.body.result.assignmentId;
+  const readBack = () => get('en/api/v1/filiations/3').then((b) => b.result.assignments.find((a: { assignmentId: number }) => a.assignmentId === id));
+  assert.deepEqual((({ roleId: r, startDate, endDate, isActive }) => ({ r, startDate, endDate, isActive }))(await readBack()),
+    { r: roleId, startDate: '2024-09-01', endDate: null, isActive: true });
+
+  assert.equal((await server.call('PUT', `en/api/v1/assignments/${id}`, { token: member, body: { startDate: null, endDate: null } })).status, 403);
+  assert.equal((await server.call('PUT', `en/api/v1/assignments/${id}`, { token: secretary, body: { startDate: '2024-09-01', endDate: '2024-01-01' } })).status, 400, 'end before start');
+  assert.equal((await server.call('PUT', `en/api/v1/assignments/${id}`, { token: secretary, body: { startDate: '2024-09-01', endDate: '2025-01-31' } })).status, 200);
+  assert.deepEqual([(await readBack()).endDate, (await readBack()).isActive], ['2025-01-31', false]);
+  assert.equal((await server.call('PUT', `en/api/v1/assignments/${id}`, { token: secretary, body: { startDate: null, endDate: null } })).status, 200);
+  assert.deepEqual([(await readBack()).startDate, (await readBack()).endDate], [null, null]);
+
+  const person = (await get('en/api/v1/persons/10', admin)).result;
+  assert.ok(person.assignments.some((a: { entityType: string; entityId: number }) => a.entityType === 'filiation' && a.entityId === 3));
+
+  assert.equal((await server.call('DELETE', `en/api/v1/assignments/${id}`, { token: secretary })).status, 403);
+  assert.equal((await server.call('DELETE', `en/api/v1/assignments/${id}`, { token: admin })).status, 200);
+  assert.equal(await readBack(), undefined);
+  assert.equal((await server.call('DELETE', `en/api/v1/assignments/${id}`, { token: admin })).status, 404);
+});
+
+test('assignment bodies are checked and bad ones change nothing', async () => {
+  const before = (await get('en/api/v1/filiations/3')).result.assignments;
+  const roleId = (await get('en/api/v1/filiations/3')).result.roles[0].roleId;
+  for (const body of [{ roleId: 999999, personId: 10 }, { roleId, personId: 999999 }, { roleId: String(roleId), personId: 10 },
+    { roleId, personId: 10, startDate: '01/02/2024' }, { roleId, personId: 10, entityId: 3 }, null]) {
+    assert.equal((await server.call('POST', 'en/api/v1/assignments', { token: admin, body })).status, 400, JSON.stringify(body));
+  }
+  assert.equal((await server.call('POST', 'en/api/v1/assignments', { token: admin, rawBody: '{roleId:1}' })).status, 400);
+  assert.deepEqual((await get('en/api/v1/filiations/3')).result.assignments, before);
+});
+
+test('living situations: a member keeps his own, create then update dates and notes only', async () => {
+  const interfaceData = (await get('en/api/v1/interface-data')).result;
+  const filiation = interfaceData.filiationOptions[0];
+  const mainHouse = interfaceData.filiationMainHouses[String(filiation.id)];
+  assert.ok(interfaceData.houseOptions.some((h: { id: number }) => h.id === mainHouse));
+  const body = {
+    responsibleTerritoryId: 1, startDate: '2026-01-10', endDate: null, status: 'studies', statusLabel: 'Studies',
+    publicNotes: null, adminNotes: '', filiationId: filiation.id, houseId: mainHouse, filiationName: filiation.label, houseName: 'x',
+    responsibleTerritoryName: 'Velmora General', personId: 1,
+  };
+  assert.equal((await server.call('POST', 'en/api/v1/living-situations', { token: member, body: { ...body, personId: 4 } })).status, 403);
+  assert.equal((await server.call('POST', 'en/api/v1/living-situations', { token: member, body: { ...body, status: 'astronaut' } })).status, 400);
+  assert.equal((await server.call('POST', 'en/api/v1/living-situations', { token: member, body: { ...body, endDate: '2025-01-01' } })).status, 400);
+  const created = await server.call('POST', 'en/api/v1/living-situations', { token: member, body });
+  assert.equal(created.status, 200);
+  const id = created.body.result.livingSituationId;
+  const mine = async () => (await get('en/api/v1/persons/1')).result.livingSituations.find((l: { livingSituationId: number }) => l.livingSituationId === id);
+  const stored = await mine();
+  assert.deepEqual([stored.status, stored.statusLabel, stored.houseId, stored.filiationName], ['studies', 'Studies', mainHouse, filiation.label]);
+
+  const edit = { ...body, startDate: '2026-01-12', endDate: '2026-06-30', publicNotes: 'Licentiate in Rome', adminNotes: 'grant' };
+  assert.equal((await server.call('PUT', `en/api/v1/living-situations/${id}`, { token: member, body: { ...edit, status: 'intern' } })).status, 400, 'status is locked');
+  assert.equal((await server.call('PUT', `en/api/v1/living-situations/${id}`, { token: secretary, body: edit })).status, 200);
+  const updated = await mine();
+  assert.deepEqual([updated.startDate, updated.endDate, updated.publicNotes, updated.adminNotes], ['2026-01-12', '2026-06-30', 'Licentiate in Rome', 'grant']);
+
+  // A filiation without a usable main house sends an empty house.
+  const withoutHouse = await server.call('POST', 'en/api/v1/living-situations', { token: admin, body: { ...body, personId: 4, houseId: '', houseName: '' } });
+  assert.equal(withoutHouse.body.result.houseId, null);
+  assert.equal((await server.call('PUT', 'en/api/v1/living-situations/999999', { token: admin, body })).status, 404);
+});

@@ -1,0 +1,42 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+
+export type SessionClaims = {
+  sub: number; // userId
+  pid: number; // personId
+  iat: number;
+  exp: number;
+};
+
+const HEADER = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+
+function signature(secret: string, data: string): string {
+  return createHmac('sha256', secret).update(data).digest('base64url');
+}
+
+export function signJwt(claims: SessionClaims, secret: string): string {
+  const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
+  const data = `${HEADER}.${payload}`;
+  return `${data}.${signature(secret, data)}`;
+}
+
+/** The claims of a well-signed, unexpired HS256 token; null for anything else. */
+export function verifyJwt(token: string, secret: string, nowSeconds: number): SessionClaims | null {
+  const parts = token.split('.');
+  if (parts.length !== 3) return null;
+  const [header, payload, sig] = parts;
+  if (header !== HEADER) return null; // pins the algorithm: no "none", no other key type
+  const expected = Buffer.from(signature(secret, `${header}.${payload}`));
+  const given = Buffer.from(sig);
+  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return null;
+  let claims: unknown;
+  try {
+    claims = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8'));
+  } catch {
+    return null;
+  }
+  if (!claims || typeof claims !== 'object') return null;
+  const { sub, pid, iat, exp } = claims as Record<string, unknown>;
+  if (![sub, pid, iat, exp].every((v) => Number.isInteger(v))) return null;
+  if ((exp as number) <= nowSeconds) return null;
+  return { sub: sub as number, pid: pid as number, iat: iat as number, exp: exp as number };
+}

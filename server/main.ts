@@ -1,0 +1,29 @@
+import { buildServer } from './app.ts';
+import { DEMO_USERS } from './seed.ts';
+
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '127.0.0.1';
+
+const { app } = await buildServer({
+  dataDir: env.DATA_DIR ?? '.data',
+  jwtSecret: env.SERVER_JWT_SECRET,
+  devOutbox: env.DEV_OUTBOX === '1',
+  // Browser journeys sign the same demo users in many times; outside that test mode the default of 5 holds.
+  tokenRequestLimit: env.TOKEN_REQUEST_LIMIT ? Number(env.TOKEN_REQUEST_LIMIT) : env.DEV_OUTBOX === '1' ? 100 : undefined,
+  smtpUrl: env.SMTP_URL || undefined,
+  seedPersons: env.SEED_PERSONS ? Number(env.SEED_PERSONS) : undefined,
+  staticDir: env.STATIC_DIR || undefined,
+  reset: process.argv.includes('--reset'),
+});
+
+const address = await app.listen({ port, host });
+console.log(`Velmora Fathers server at ${address}/`);
+console.log(`Demo sign-in identities: ${DEMO_USERS.map((u) => `${u.username} (${u.email})`).join(', ')}`);
+console.log(env.SMTP_URL ? 'Tokens are mailed by SMTP.' : 'Tokens are printed here ("mail to ...") and kept in the outbox table.');
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    app.close().then(() => process.exit(0), () => process.exit(1));
+  });
+}

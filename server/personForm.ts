@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import { forbidden, badRequest } from './http.ts';
+import type { PersonRow } from './people.ts';
+import { PERSON_FORM_FIELDS, type PersonFormField } from './rights.ts';
+import { EMERGENCY_RELATIONS, PHONE_LABELS } from './texts.ts';
+
+// Patterns the form applies too (sent in the interface data between slashes). Each lets the empty text pass.
+export const PATTERNS = {
+  phoneNumberRegex: '^(\\+?[0-9][0-9 ()./-]{3,29})?$',
+  slackUserRegex: '^([A-Za-z0-9._-]{1,80})?$',
+  instagramUserRegex: '^([A-Za-z0-9._]{1,30})?$',
+  twitterUserRegex: '^(@?[A-Za-z0-9_]{1,15})?$',
+  skypeUserRegex: '^([A-Za-z][A-Za-z0-9.,_:-]{5,31})?$',
+};
+const FACEBOOK = /facebook.com\//;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+export function isIsoDate(value: string): boolean {
+  if (!ISO_DATE.test(value)) return false;
+  const date = new Date(`${value}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === value;
+}
+
+type Value = string | boolean | null;
+type Rule = (value: Value) => boolean;
+
+const text = (max: number, pattern?: RegExp, required = false): Rule => (value) => {
+  if (value === null || value === '') return !required;
+  return typeof value === 'string' && value.length <= max && (!pattern || pattern.test(value));
+};
+const key = (options: object): Rule => (value) => value === null || (typeof value === 'string' && Object.hasOwn(options, value));
+const date: Rule = (value) => value === null || (typeof value === 'string' && isIsoDate(value.split('T')[0]) && value.length <= 30);
+const flag: Rule = (value) => value === null || typeof value === 'boolean';
+
+const phone = text(40, new RegExp(PATTERNS.phoneNumberRegex));
+
+const RULES: Record<PersonFormField, Rule> = {
+  firstName: text(50, undefined, true),
+  lastName: text(50, undefined, true),
+  friendlyFirstName: text(50, undefined, true),
+  friendlyLastName: text(50, undefined, true),
+  email: text(70, EMAIL),
+  email2: text(70, EMAIL),
+  cellPhone: phone,
+  cellPhoneHasWhatsApp: flag,
+  slackUser: text(80, new RegExp(PATTERNS.slackUserRegex)),
+  instagramUser: text(30, new RegExp(PATTERNS.instagramUserRegex)),
+  twitterUser: text(16, new RegExp(PATTERNS.twitterUserRegex)),
+  facebookUrl: text(255, FACEBOOK),
+  skypeUser: text(32, new RegExp(PATTERNS.skypeUserRegex)),
+  phone1: phone, phone1Label: key(PHONE_LABELS),
+  phone2: phone, phone2Label: key(PHONE_LABELS),
+  phone3: phone, phone3Label: key(PHONE_LABELS),
+  contactNotes: text(2000),
+  deaconDate: date, priestDate: date, bishopDate: date, deathDate: date, leaveDate: date,
+  emergencyContact1Name: text(255),
+  emergencyContact1Relation: key(EMERGENCY_RELATIONS),
+  emergencyContact1Phone: phone,
+  emergencyContact2Name: text(255),
+  emergencyContact2Relation: key(EMERGENCY_RELATIONS),
+  emergencyContact2Phone: phone,
+};
+
+const bodyShape = Object.fromEntries(
+  PERSON_FORM_FIELDS.map((field) => [field, z.union([z.string().max(4000), z.boolean(), z.null()]).optional()]),
+) as Record<PersonFormField, z.ZodOptional<z.ZodUnion<[z.ZodString, z.ZodBoolean, z.ZodNull]>>>;
+export const personFormBody = z.strictObject(bodyShape);
+export type PersonFormBody = z.infer<typeof personFormBody>;
+
+function comparable(field: PersonFormField, value: unknown): string | number | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (field === 'cellPhoneHasWhatsApp') return value === true || value === 1 ? 1 : null;
+  if (typeof value === 'string' && field.endsWith('Date')) return value.slice(0, 10);
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
+
+/**
+ * The columns to write. Fields outside the update list may come along unchanged (or as null, which the
+ * form sends for fields it does not show); a real change of one of them is refused.
+ */
+export function planPersonUpdate(body: PersonFormBody, current: PersonRow, allowed: readonly PersonFormField[]): Partial<Record<PersonFormField, string | number | null>> {
+  const changes: Partial<Record<PersonFormField, string | number | null>> = {};
+  for (const field of PERSON_FORM_FIELDS) {
+    const value = body[field];
+    if (value === undefined) continue;
+    if (!allowed.includes(field)) {
+      if (value !== null && comparable(field, value) !== comparable(field, current[field])) throw forbidden();
+      continue;
+    }
+    if (!RULES[field](value)) throw badRequest();
+    if (field === 'cellPhoneHasWhatsApp') changes[field] = value === true ? 1 : 0;
+    else if (typeof value === 'string' && field.endsWith('Date')) changes[field] = value.slice(0, 10);
+    else changes[field] = value === '' ? null : (value as string | null);
+  }
+  return changes;
+}

@@ -1,0 +1,134 @@
+import type { DateTile } from '../../api/records.ts';
+import type { FastifyInstance } from 'fastify';
+import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
+import type { Ctx } from '../context.ts';
+import { versionedCache } from '../context.ts';
+import { badRequest, ok, query, requestLang } from '../http.ts';
+import { fullNameOf, phonesOf, type PersonRow } from '../people.ts';
+import { isIsoDate } from '../personForm.ts';
+import { REMINDER_TEXTS, type Lang } from '../texts.ts';
+
+type Kind = 'person' | 'territory' | 'course' | 'generation';
+type DateType = 'birthDate' | 'nameDay' | 'priestDate' | 'bishopDate' | 'deathDate' | 'celebrationDate' | 'foundingDate';
+
+type DatedItem = {
+  kind: Kind;
+  dateType: DateType;
+  entityId: number;
+  entityName: string;
+  entityCountry: string | null;
+  originalDate: string;
+  entityObject: Record<string, unknown>;
+};
+
+const TYPE_ORDER: DateType[] = ['priestDate', 'bishopDate', 'birthDate', 'nameDay', 'deathDate', 'celebrationDate', 'foundingDate'];
+export const MAX_DAYS_IN_ADVANCE = 62;
+
+export function isRoundAnniversary(years: number): boolean {
+  return years > 0 && (years % 10 === 0 || years % 25 === 0);
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function collectItems(ctx: Ctx, lang: Lang): Map<string, DatedItem[]> {
+  const items: DatedItem[] = [];
+  const persons = ctx.db.prepare(`SELECT personId, firstName, lastName, country, birthDate, nameDay, priestDate, bishopDate, deathDate,
+    cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, phone3, phone3Label FROM persons WHERE isMember = 1`).all() as PersonRow[];
+  for (const p of persons) {
+    const base = { kind: 'person' as const, entityId: p.personId, entityName: fullNameOf(p), entityCountry: p.country };
+    const entityObject = { personId: p.personId, fullName: base.entityName, phones: phonesOf(p, lang) };
+    const dates: [DateType, string | null][] = p.deathDate === null
+      ? [['birthDate', p.birthDate], ['nameDay', p.nameDay], ['priestDate', p.priestDate], ['bishopDate', p.bishopDate]]
+      : [['deathDate', p.deathDate]];
+    for (const [dateType, date] of dates) if (date) items.push({ ...base, dateType, originalDate: date.slice(0, 10), entityObject });
+  }
+  const territories = ctx.db.prepare('SELECT territoryId, name, celebrationDate FROM territories WHERE isActive = 1 AND celebrationDate IS NOT NULL').all() as
+    { territoryId: number; name: string; celebrationDate: string }[];
+  for (const t of territories) {
+    items.push({ kind: 'territory', dateType: 'celebrationDate', entityId: t.territoryId, entityName: t.name, entityCountry: null,
+      originalDate: t.celebrationDate.slice(0, 10), entityObject: { territoryId: t.territoryId, name: t.name } });
+  }
+  const courses = ctx.db.prepare('SELECT courseId, name, celebrationDate FROM courses WHERE celebrationDate IS NOT NULL').all() as
+    { courseId: number; name: string; celebrationDate: string }[];
+  for (const c of courses) {
+    items.push({ kind: 'course', dateType: 'celebrationDate', entityId: c.courseId, entityName: c.name, entityCountry: null,
+      originalDate: c.celebrationDate.slice(0, 10), entityObject: { courseId: c.courseId, name: c.name } });
+  }
+  const generations = ctx.db.prepare('SELECT generationId, name, celebrationDate, foundingDate FROM generations').all() as
+    { generationId: number; name: string; celebrationDate: string | null; foundingDate: string | null }[];
+  for (const g of generations) {
+    for (const [dateType, date] of [['celebrationDate', g.celebrationDate], ['foundingDate', g.foundingDate]] as [DateType, string | null][]) {
+      if (date) items.push({ kind: 'generation', dateType, entityId: g.generationId, entityName: g.name, entityCountry: null,
+        originalDate: date.slice(0, 10), entityObject: { generationId: g.generationId, name: g.name } });
+    }
+  }
+  const byMonthDay = new Map<string, DatedItem[]>();
+  for (const item of items) {
+    const md = item.originalDate.slice(5, 10);
+    const list = byMonthDay.get(md);
+    if (list) list.push(item);
+    else byMonthDay.set(md, [item]);
+  }
+  return byMonthDay;
+}
+
+type MemorialEvent = Record<string, unknown> & { isImportant: boolean; dateType: DateType; entityName: string };
+
+export function buildTiles(byMonthDay: Map<string, DatedItem[]>, startDate: string, days: number, lang: Lang) {
+  const tiles: { date: string; memorialEvents: MemorialEvent[] }[] = [];
+  let eventId = 0;
+  const start = Date.parse(`${startDate}T00:00:00Z`);
+  for (let offset = 0; offset < days; offset += 1) {
+    const date = new Date(start + offset * 86_400_000).toISOString().slice(0, 10);
+    const year = Number(date.slice(0, 4));
+    const md = date.slice(5, 10);
+    // Those born on 29 February are remembered on the 28th in common years.
+    const candidates = [...(byMonthDay.get(md) ?? []), ...(md === '02-28' && !isLeapYear(year) ? byMonthDay.get('02-29') ?? [] : [])];
+    const events: MemorialEvent[] = [];
+    for (const item of candidates) {
+      const yearsAgo = year - Number(item.originalDate.slice(0, 4));
+      const yearless = item.dateType === 'nameDay';
+      if (!yearless && yearsAgo <= 0) continue;
+      const texts = yearless ? null : REMINDER_TEXTS[item.dateType as Exclude<DateType, 'nameDay'>];
+      eventId += 1;
+      events.push({
+        isImportant: !yearless && isRoundAnniversary(yearsAgo),
+        text: item.entityName,
+        importantText: texts ? texts.important[lang] : null,
+        yearsAgo: yearless ? 0 : yearsAgo,
+        yearsAgoText: texts ? texts.ordinary[lang] : null,
+        dateType: item.dateType,
+        kind: item.kind,
+        entityId: item.entityId,
+        entityName: item.entityName,
+        entityCountry: item.entityCountry,
+        date,
+        originalDate: item.originalDate,
+        entityObject: { ...item.entityObject, eventId },
+      });
+    }
+    if (events.length === 0) continue;
+    events.sort((a, b) => Number(b.isImportant) - Number(a.isImportant)
+      || TYPE_ORDER.indexOf(a.dateType) - TYPE_ORDER.indexOf(b.dateType)
+      || a.entityName.localeCompare(b.entityName));
+    tiles.push({ date, memorialEvents: events });
+  }
+  return tiles;
+}
+
+export function registerDateTiles(api: FastifyInstance, ctx: Ctx): void {
+  const cache = versionedCache<Map<string, DatedItem[]>>(ctx);
+  // Every member asks for the same week on the same day: keep the finished answers too.
+  const answers = versionedCache<CachedJson>(ctx);
+  api.get('/v2/date-tiles', async (request, reply) => {
+    const q = query(request);
+    const days = Number(q.daysInAdvance ?? '6');
+    const startDate = q.startDate ?? new Date(ctx.now()).toISOString().slice(0, 10);
+    if (!/^\d{1,3}$/.test(q.daysInAdvance ?? '6') || days < 1 || days > MAX_DAYS_IN_ADVANCE || !isIsoDate(startDate)) throw badRequest();
+    const lang = requestLang(request);
+    const answer = answers(`${lang}|${startDate}|${days}`, () => cacheJson(ok<DateTile[]>(buildTiles(cache(lang, () => collectItems(ctx, lang)), startDate, days, lang))));
+    return sendCachedJson(request, reply, answer);
+  });
+}

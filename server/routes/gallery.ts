@@ -1,0 +1,184 @@
+import type { GalleryPhoto } from '../../api/records.ts';
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Ctx, Viewer } from '../context.ts';
+import { touch, viewerOf } from '../context.ts';
+import { badRequest, forbidden, notFound, ok, param, parseBody, query } from '../http.ts';
+import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
+import { canChangeOwnedItem } from '../rights.ts';
+
+const PHOTO_SELECT = `SELECT ph.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto,
+    (SELECT COUNT(*) FROM photo_likes l WHERE l.galleryPhotoId = ph.galleryPhotoId) AS likesCount,
+    (SELECT COUNT(*) FROM photo_comments c WHERE c.galleryPhotoId = ph.galleryPhotoId) AS commentsCount,
+    EXISTS (SELECT 1 FROM photo_likes l WHERE l.galleryPhotoId = ph.galleryPhotoId AND l.personId = ?) AS liked
+  FROM photos ph JOIN persons pe ON pe.personId = ph.personId`;
+
+type PhotoRow = {
+  galleryPhotoId: number; personId: number; caption: string; pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string;
+  createdAt: string; firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null;
+  authorPhoto: string | null; likesCount: number; commentsCount: number; liked: number;
+};
+
+type CommentRow = {
+  commentId: number; galleryPhotoId: number; personId: number; comment: string; createdAt: string;
+  firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null; authorPhoto: string | null;
+};
+
+const friendlyName = (row: { firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null }) =>
+  `${row.friendlyFirstName || row.firstName} ${row.friendlyLastName || row.lastName}`;
+
+function photoRecord(row: PhotoRow, viewer: Viewer) {
+  const mayChange = canChangeOwnedItem(viewer, row.personId);
+  return {
+    galleryPhotoId: row.galleryPhotoId,
+    caption: row.caption,
+    pathThumbnail800: row.pathThumbnail800,
+    pathThumbnail2048: row.pathThumbnail2048,
+    createdAt: row.createdAt,
+    createdByPersonId: row.personId,
+    createdByPersonPhotoPath: row.authorPhoto ?? '',
+    createdByPersonFullFriendlyName: friendlyName(row),
+    hasCurrentUserLiked: row.liked === 1,
+    likesCount: row.likesCount,
+    commentsCount: row.commentsCount,
+    canUserDeletePhoto: mayChange,
+    canUserUpdatePhoto: mayChange,
+  };
+}
+
+const captionBody = z.object({ caption: z.string().trim().min(1).max(120) });
+const commentBody = z.object({ comment: z.string().trim().min(1).max(1000) });
+const uploadBody = z.object({
+  caption: z.string().trim().min(1).max(120),
+  photoBase64Encoded: z.string().min(4).max(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 16),
+});
+
+function wholeNumber(text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined) return fallback;
+  if (!/^\d{1,9}$/.test(text) || Number(text) > max) throw badRequest();
+  return Number(text);
+}
+
+export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  const loadPhoto = (id: number, viewer: Viewer): PhotoRow => {
+    const row = db.prepare(`${PHOTO_SELECT} WHERE ph.galleryPhotoId = ?`).get(viewer.personId, id) as PhotoRow | undefined;
+    if (!row) throw notFound();
+    return row;
+  };
+
+  const detail = (id: number, viewer: Viewer) => {
+    const row = loadPhoto(id, viewer);
+    const comments = db.prepare(`SELECT c.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto
+      FROM photo_comments c JOIN persons pe ON pe.personId = c.personId WHERE c.galleryPhotoId = ? ORDER BY c.commentId`).all(id) as CommentRow[];
+    return {
+      ...photoRecord(row, viewer),
+      comments: comments.map((c) => ({
+        commentId: c.commentId,
+        comment: c.comment,
+        createdAt: c.createdAt,
+        createdByPersonId: c.personId,
+        createdByPersonPhotoPath: c.authorPhoto ?? '',
+        createdByPersonFullFriendlyName: friendlyName(c),
+        canUserDeleteComment: canChangeOwnedItem(viewer, c.personId),
+        canUserUpdateComment: viewer.personId === c.personId,
+      })),
+    };
+  };
+
+  const loadComment = (photoId: number, commentId: number): CommentRow => {
+    const row = db.prepare('SELECT * FROM photo_comments WHERE commentId = ? AND galleryPhotoId = ?').get(commentId, photoId) as CommentRow | undefined;
+    if (!row) throw notFound();
+    return row;
+  };
+
+  api.get('/v1/photo-gallery', async (request) => {
+    const q = query(request);
+    const limit = wholeNumber(q.limit, 10, 100);
+    const offset = wholeNumber(q.offset, 0, 1_000_000_000);
+    const viewer = viewerOf(request);
+    const rows = db.prepare(`${PHOTO_SELECT} ORDER BY ph.galleryPhotoId DESC LIMIT ? OFFSET ?`).all(viewer.personId, limit, offset) as PhotoRow[];
+    return ok<GalleryPhoto[]>(rows.map((row) => photoRecord(row, viewer)));
+  });
+
+  api.get('/v1/photo-gallery/:galleryPhotoId', async (request) => ok<GalleryPhoto>(detail(param(request, 'galleryPhotoId'), viewerOf(request))));
+
+  api.post('/v1/photo-gallery', { bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
+    const body = parseBody(uploadBody, request.body);
+    const viewer = viewerOf(request);
+    const stored = await storeUpload(ctx, body.photoBase64Encoded);
+    const created = db.prepare(`INSERT INTO photos (personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt)
+      VALUES (?, ?, ?, ?, ?, ?)`).run(viewer.personId, body.caption, stored.pathOriginal, stored.pathThumbnail800, stored.pathThumbnail2048,
+      new Date(ctx.now()).toISOString());
+    touch(ctx);
+    return ok<GalleryPhoto>(detail(Number(created.lastInsertRowid), viewer));
+  });
+
+  api.put('/v1/photo-gallery/:galleryPhotoId', async (request) => {
+    const id = param(request, 'galleryPhotoId');
+    const body = parseBody(captionBody, request.body);
+    const viewer = viewerOf(request);
+    if (!canChangeOwnedItem(viewer, loadPhoto(id, viewer).personId)) throw forbidden();
+    db.prepare('UPDATE photos SET caption = ? WHERE galleryPhotoId = ?').run(body.caption, id);
+    touch(ctx);
+    return ok(detail(id, viewer));
+  });
+
+  api.delete('/v1/photo-gallery/:galleryPhotoId', async (request) => {
+    const id = param(request, 'galleryPhotoId');
+    const viewer = viewerOf(request);
+    const row = loadPhoto(id, viewer);
+    if (!canChangeOwnedItem(viewer, row.personId)) throw forbidden();
+    db.prepare('DELETE FROM photos WHERE galleryPhotoId = ?').run(id);
+    touch(ctx);
+    if (!row.pathOriginal.includes('/seed-')) removeStored(ctx, row);
+    return ok({ galleryPhotoId: id });
+  });
+
+  for (const action of ['like', 'unlike'] as const) {
+    api.post(`/v1/photo-gallery/:galleryPhotoId/${action}`, async (request) => {
+      const id = param(request, 'galleryPhotoId');
+      const viewer = viewerOf(request);
+      loadPhoto(id, viewer);
+      // One like per member: the primary key makes a repeated like a no-op.
+      if (action === 'like') db.prepare('INSERT OR IGNORE INTO photo_likes (galleryPhotoId, personId) VALUES (?, ?)').run(id, viewer.personId);
+      else db.prepare('DELETE FROM photo_likes WHERE galleryPhotoId = ? AND personId = ?').run(id, viewer.personId);
+      touch(ctx);
+      const row = loadPhoto(id, viewer);
+      return ok({ galleryPhotoId: id, likesCount: row.likesCount, hasCurrentUserLiked: row.liked === 1 });
+    });
+  }
+
+  api.post('/v1/photo-gallery/:galleryPhotoId/comments', async (request) => {
+    const id = param(request, 'galleryPhotoId');
+    const body = parseBody(commentBody, request.body);
+    const viewer = viewerOf(request);
+    loadPhoto(id, viewer);
+    db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)')
+      .run(id, viewer.personId, body.comment, new Date(ctx.now()).toISOString());
+    touch(ctx);
+    return ok(detail(id, viewer));
+  });
+
+  api.put('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
+    const id = param(request, 'galleryPhotoId');
+    const commentId = param(request, 'commentId');
+    const body = parseBody(commentBody, request.body);
+    const viewer = viewerOf(request);
+    if (loadComment(id, commentId).personId !== viewer.personId) throw forbidden();
+    db.prepare('UPDATE photo_comments SET comment = ? WHERE commentId = ?').run(body.comment, commentId);
+    touch(ctx);
+    return ok(detail(id, viewer));
+  });
+
+  api.delete('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
+    const id = param(request, 'galleryPhotoId');
+    const commentId = param(request, 'commentId');
+    const viewer = viewerOf(request);
+    if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
+    db.prepare('DELETE FROM photo_comments WHERE commentId = ?').run(commentId);
+    touch(ctx);
+    return ok(detail(id, viewer));
+  });
+}

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import type { Ctx } from '../context.ts';
+import { touch, viewerOf } from '../context.ts';
+import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
+import { livingSituationById } from '../people.ts';
+import { canUpdateLivingSituations } from '../rights.ts';
+import { LIVING_STATUS_LABELS } from '../texts.ts';
+import { datesInOrder, optionalDate } from './assignments.ts';
+
+const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+const label = z.string().max(255);
+const notes = z.string().max(2000);
+
+// The form also sends the names it shows; the server keeps only the identifiers and derives the names.
+const body = z.strictObject({
+  personId: id,
+  responsibleTerritoryId: id.optional(),
+  startDate: optionalDate.optional(),
+  endDate: optionalDate.optional(),
+  status: z.string().refine((s) => Object.hasOwn(LIVING_STATUS_LABELS, s)),
+  statusLabel: label.optional(),
+  publicNotes: notes.nullable().optional(),
+  adminNotes: notes.nullable().optional(),
+  filiationId: id.optional(),
+  houseId: z.union([id, z.literal('')]).optional(),
+  filiationName: label.optional(),
+  houseName: label.optional(),
+  responsibleTerritoryName: label.optional(),
+});
+type Body = z.infer<typeof body>;
+
+type StoredRow = {
+  livingSituationId: number; personId: number; filiationId: number | null; houseId: number | null; responsibleTerritoryId: number | null; status: string;
+  startDate: string | null; endDate: string | null; publicNotes: string | null; adminNotes: string | null;
+};
+
+export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
+
+  const checkReferences = (b: Body): { houseId: number | null } => {
+    if (!db.prepare('SELECT 1 FROM persons WHERE personId = ?').get(b.personId)) throw badRequest();
+    if (b.responsibleTerritoryId !== undefined && !db.prepare('SELECT 1 FROM territories WHERE territoryId = ?').get(b.responsibleTerritoryId)) throw badRequest();
+    if (b.filiationId !== undefined && !db.prepare('SELECT 1 FROM filiations WHERE filiationId = ?').get(b.filiationId)) throw badRequest();
+    const houseId = b.houseId === undefined || b.houseId === '' ? null : b.houseId;
+    if (houseId !== null) {
+      const house = db.prepare('SELECT filiationId FROM houses WHERE houseId = ?').get(houseId) as { filiationId: number } | undefined;
+      if (!house || (b.filiationId !== undefined && house.filiationId !== b.filiationId)) throw badRequest();
+    }
+    if (!datesInOrder(b.startDate, b.endDate)) throw badRequest();
+    return { houseId };
+  };
+
+  api.post('/v1/living-situations', async (request) => {
+    const b = parseBody(body, request.body);
+    if (!canUpdateLivingSituations(viewerOf(request), b.personId)) throw forbidden();
+    const { houseId } = checkReferences(b);
+    const created = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(b.personId, b.filiationId ?? null, houseId, b.responsibleTerritoryId ?? null, b.status,
+      b.startDate ?? null, b.endDate ?? null, b.publicNotes ?? null, b.adminNotes ?? null);
+    touch(ctx);
+    return ok(livingSituationById(db, Number(created.lastInsertRowid), requestLang(request)));
+  });
+
+  api.put('/v1/living-situations/:livingSituationId', async (request) => {
+    const livingSituationId = param(request, 'livingSituationId');
+    const b = parseBody(body, request.body);
+    const stored = db.prepare('SELECT * FROM living_situations WHERE livingSituationId = ?').get(livingSituationId) as StoredRow | undefined;
+    if (!stored) throw notFound();
+    if (!canUpdateLivingSituations(viewerOf(request), stored.personId)) throw forbidden();
+    // Where and under whom are fixed once created; only the period and the notes change.
+    const houseId = b.houseId === undefined || b.houseId === '' ? null : b.houseId;
+    const locked = b.personId !== stored.personId || b.status !== stored.status
+      || (b.filiationId !== undefined && b.filiationId !== stored.filiationId)
+      || (b.houseId !== undefined && houseId !== stored.houseId)
+      || (b.responsibleTerritoryId !== undefined && b.responsibleTerritoryId !== stored.responsibleTerritoryId);
+    if (locked) throw badRequest();
+    const keep = <T,>(given: T | undefined, current: T): T => (given === undefined ? current : given);
+    const startDate = keep(b.startDate, stored.startDate);
+    const endDate = keep(b.endDate, stored.endDate);
+    if (!datesInOrder(startDate, endDate)) throw badRequest();
+    db.prepare('UPDATE living_situations SET startDate = ?, endDate = ?, publicNotes = ?, adminNotes = ? WHERE livingSituationId = ?')
+      .run(startDate, endDate, keep(b.publicNotes, stored.publicNotes), keep(b.adminNotes, stored.adminNotes), livingSituationId);
+    touch(ctx);
+    return ok(livingSituationById(db, livingSituationId, requestLang(request)));
+  });
+}

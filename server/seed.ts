@@ -1,0 +1,292 @@
+import type { Db } from './db.ts';
+import { inTransaction, writeMeta } from './db.ts';
+import { seedGalleryPaths, seedPortraitPath } from './images.ts';
+import { withoutAccents } from './people.ts';
+import type { RoleTitleKey } from './texts.ts';
+
+export const DEMO_USERS = [
+  { username: 'member', email: 'member@example.org', role: 'member', personId: 1 },
+  { username: 'secretary', email: 'secretary@example.org', role: 'secretary', personId: 2 },
+  { username: 'admin', email: 'admin@example.org', role: 'admin', personId: 3 },
+] as const;
+
+const FIRST_NAMES = ['José', 'João', 'Jürgen', 'François', 'Andrés', 'Tomás', 'Miguel', 'Lukas', 'Peter', 'Martín', 'Sebastián', 'Luís',
+  'Günther', 'Rafael', 'Ángel', 'Íñigo', 'Matthäus', 'Stéphane', 'Michael', 'Paul', 'Joaquín', 'Anselm', 'Benedikt', 'Ramón', 'Gonçalo'];
+const LAST_NAMES = ['Pérez', 'Müller', 'González', 'Gonçalves', 'Schön', 'Núñez', 'Brandão', 'Fernández', 'Weiß', 'Köhler', 'Ramírez',
+  'Simões', "O'Brien", 'Smith', 'Martins', 'Jäger', 'Peña', 'Álvarez', 'Duarte', 'Hofmann', 'Castaño', 'Lührmann', 'Ibáñez', 'Araújo'];
+
+const TERRITORIES = [
+  { name: 'Velmora General', parent: null, active: 1, filiations: [['Velmora Mother House', 'DE'], ['Schönstatt Hill', 'DE'], ['Wien Ost', 'AT']] },
+  { name: 'Territorio Andino', parent: 1, active: 1, filiations: [['Santiago Centro', 'CL'], ['Bogotá Norte', 'CO'], ['Quito', 'EC']] },
+  { name: 'Território Atlântico', parent: 1, active: 1, filiations: [['São Paulo', 'BR'], ['Lisboa', 'PT'], ['Porto Alegre', 'BR']] },
+  { name: 'Northern Missions', parent: 1, active: 1, filiations: [['Dublin', 'IE'], ['Chicago', 'US'], ['Prishtina', 'XK']] },
+  { name: 'Río de la Plata (historic)', parent: 2, active: 0, filiations: [['Buenos Aires Sur', 'AR']] },
+] as const;
+
+const GENERATIONS = ['Generation of the Founders', 'Generación del Alba', 'Geração da Esperança', 'Generation Aufbruch'];
+const STATUSES = ['intern', 'intern', 'intern', 'extern', 'studies', 'sabbatical', 'sickLeave', 'guest'];
+
+/** Small deterministic random source, so every fresh database holds the same community. */
+function randomSource(seed: number) {
+  let state = seed >>> 0;
+  const next = (): number => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    next,
+    int: (min: number, max: number): number => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)],
+    chance: (p: number): boolean => next() < p,
+  };
+}
+
+/** A date in `year` on day `index` (0..365) of a leap-year calendar; 29 February moves to the nearest leap year. */
+function dayOfYear(year: number, index: number): string {
+  const md = new Date(Date.UTC(2000, 0, 1 + (((index % 366) + 366) % 366))).toISOString().slice(5, 10);
+  let y = year;
+  if (md === '02-29') while (!((y % 4 === 0 && y % 100 !== 0) || y % 400 === 0)) y -= 1;
+  return `${String(y).padStart(4, '0')}-${md}`;
+}
+
+function addYears(date: string, years: number, days = 0): string {
+  const d = new Date(`${date}T00:00:00Z`);
+  d.setUTCFullYear(d.getUTCFullYear() + years);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+const ideal = (name: string, languages: readonly ('es' | 'en' | 'pt' | 'de')[]) => {
+  const texts = {
+    es: `<h2>${name}</h2><p>Ser padres para los demás, en alianza y alegría.</p>`,
+    en: `<h2>${name}</h2><p>To be fathers for others, in covenant and joy.</p>`,
+    pt: `<h2>${name}</h2><p>Ser pais para os outros, em aliança e alegria.</p>`,
+    de: `<h2>${name}</h2><p>Väter sein für andere, im Bündnis und in Freude.</p>`,
+  };
+  return {
+    idealEs: languages.includes('es') ? texts.es : null,
+    idealEn: languages.includes('en') ? texts.en : null,
+    idealPt: languages.includes('pt') ? texts.pt : null,
+    idealDe: languages.includes('de') ? texts.de : null,
+    recommendedIdealField: languages.includes('es') ? 'idealEs' : `ideal${languages[0][0].toUpperCase()}${languages[0][1]}`,
+  };
+};
+
+export type SeedOptions = { persons: number; today: string };
+
+/** Fills an empty database with the demo community. */
+export function seedDemo(db: Db, options: SeedOptions): void {
+  const rnd = randomSource(20240601);
+  const { today } = options;
+  const thisYear = Number(today.slice(0, 4));
+  const personCount = Math.max(options.persons, 12);
+
+  inTransaction(db, () => {
+    // Territories, filiations, houses.
+    const insTerritory = db.prepare(`INSERT INTO territories (territoryId, name, isActive, parentTerritoryId, celebrationDate, idealEs, idealEn, idealPt, idealDe, recommendedIdealField)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insFiliation = db.prepare('INSERT INTO filiations (filiationId, name, country, territoryId, isActive) VALUES (?, ?, ?, ?, ?)');
+    const insHouse = db.prepare(`INSERT INTO houses (houseId, name, filiationId, isMainFiliationHouse, isActive, country, phone, fax, diocese, email, wifiPassword,
+      formattedAddress, formattedPostAddress, publicNotes, adminNotes) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const filiations: { id: number; territoryId: number; country: string; houses: number[] }[] = [];
+    let filiationId = 0;
+    let houseId = 0;
+    TERRITORIES.forEach((t, index) => {
+      const territoryId = index + 1;
+      const i = ideal(t.name, index % 2 === 0 ? ['es', 'en', 'pt', 'de'] : ['es', 'en']);
+      insTerritory.run(territoryId, t.name, t.active, t.parent, dayOfYear(1950 + index * 10, 40 + index * 71), i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField);
+      for (const [name, country] of t.filiations) {
+        filiationId += 1;
+        const active = t.active === 1 ? 1 : 0;
+        insFiliation.run(filiationId, name, country, territoryId, active);
+        const houses: number[] = [];
+        const houseCount = 1 + (filiationId % 3);
+        for (let h = 0; h < houseCount; h += 1) {
+          houseId += 1;
+          houses.push(houseId);
+          const houseName = h === 0 ? `${name} – Casa Madre` : `${name} – House ${h + 1}`;
+          insHouse.run(houseId, houseName, filiationId, h === 0 ? 1 : 0, country, `+00 555 ${1000 + houseId}`, h === 0 ? `+00 555 ${2000 + houseId}` : null,
+            `Diocese of ${name}`, `house${houseId}@velmora.example.org`, h === 0 ? `velmora-${houseId}` : null,
+            `${houseId} Main Street, ${name}`, `P.O. Box ${100 + houseId}, ${name}`, h === 0 ? 'Guests welcome on Sundays.' : null, 'Keys with the rector.');
+        }
+        filiations.push({ id: filiationId, territoryId, country, houses });
+      }
+    });
+    const activeFiliations = filiations.filter((f) => f.territoryId !== 5);
+
+    // Generations and courses.
+    const insGeneration = db.prepare(`INSERT INTO generations (generationId, name, celebrationDate, foundingDate, idealEs, idealEn, idealPt, idealDe, recommendedIdealField)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    GENERATIONS.forEach((name, index) => {
+      const i = ideal(name, index === 3 ? ['de', 'en'] : ['es', 'en', 'pt', 'de']);
+      insGeneration.run(index + 1, name, dayOfYear(1965 + index * 12, 120 + index * 61), dayOfYear(1960 + index * 12, 200 + index * 37), i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField);
+    });
+    const courseIds: number[] = [];
+    const insCourse = db.prepare(`INSERT INTO courses (courseId, name, generationId, celebrationDate, idealConsecrationDate, novitiateStartDate,
+      idealEs, idealEn, idealPt, idealDe, recommendedIdealField, novitiateFiliationId, firstTertianshipFiliationId, secondTertianshipFiliationId,
+      sionzeitFiliationId, scholasticateFiliationId, firstTertianshipStartDate, firstTertianshipEndDate, secondTertianshipStartDate,
+      secondTertianshipEndDate, sionzeitStartDate, sionzeitEndDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const courseNames = ['Fiat', 'Magnificat', 'Ecce', 'Veritas', 'Caritas', 'Spes', 'Lumen', 'Pax', 'Gaudium', 'Fidelitas', 'Servitium', 'Alianza', 'Sine Generatione'];
+    courseNames.forEach((name, index) => {
+      const courseId = index + 1;
+      courseIds.push(courseId);
+      const start = 1970 + index * 4;
+      const i = ideal(`Curso ${name}`, index % 3 === 0 ? ['es'] : ['es', 'en', 'pt', 'de']);
+      const f = (k: number) => activeFiliations[(index + k) % activeFiliations.length].id;
+      insCourse.run(courseId, `Curso ${name}`, index === courseNames.length - 1 ? null : (index % GENERATIONS.length) + 1,
+        dayOfYear(start + 1, 10 + index * 29), dayOfYear(start + 4, 150 + index * 13), dayOfYear(start, 250 + index * 7),
+        i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField, f(0), f(1), f(2), index % 2 === 0 ? f(3) : null, f(4),
+        dayOfYear(start + 2, 30), dayOfYear(start + 2, 200), dayOfYear(start + 9, 30), dayOfYear(start + 9, 200),
+        index % 2 === 0 ? dayOfYear(start + 12, 10) : null, index % 2 === 0 ? dayOfYear(start + 12, 100) : null);
+    });
+
+    // Persons. Birthdays and name days of the living members are spread over every day of the year,
+    // so the reminders of any week have something to show.
+    const insPerson = db.prepare(`INSERT INTO persons (personId, firstName, lastName, friendlyFirstName, friendlyLastName, firstNameWithoutAccents,
+      lastNameWithoutAccents, email, email2, cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, contactNotes,
+      birthDate, nameDay, baptismDate, postulancyDate, novitiateDate, communityMembershipDate, leaveDate, perpetualContractDate,
+      deaconDate, priestDate, bishopDate, deathDate, instagramUser, slackUser, twitterUser, facebookUrl, skypeUser,
+      emergencyContact1Name, emergencyContact1Relation, emergencyContact1Phone, emergencyContact2Name, emergencyContact2Relation, emergencyContact2Phone,
+      country, homeTerritoryId, courseId, isMember, isActive, photo, personalInfoUpdatedOn)
+      VALUES (${Array.from({ length: 46 }, () => '?').join(', ')})`);
+    const living: number[] = [];
+    const kinds: ('living' | 'deceased' | 'former')[] = [];
+    for (let n = 1; n <= personCount; n += 1) kinds.push(n <= 3 ? 'living' : n % 13 === 5 ? 'deceased' : n % 17 === 7 ? 'former' : 'living');
+    const livingCount = kinds.filter((k) => k === 'living').length;
+    let livingIndex = 0;
+    for (let personId = 1; personId <= personCount; personId += 1) {
+      const kind = kinds[personId - 1];
+      const demo = DEMO_USERS.find((u) => u.personId === personId);
+      const firstName = demo ? (['Tomás', 'Jürgen', 'João'] as const)[personId - 1] : FIRST_NAMES[(personId * 7) % FIRST_NAMES.length];
+      const lastName = demo ? (['Núñez', 'Weiß', 'Gonçalves'] as const)[personId - 1]
+        : `${LAST_NAMES[(personId * 11) % LAST_NAMES.length]}${personId % 5 === 0 ? ` ${LAST_NAMES[(personId * 3) % LAST_NAMES.length]}` : ''}`;
+      const filiation = activeFiliations[personId % activeFiliations.length];
+      const birthYear = kind === 'deceased' ? rnd.int(1915, 1950) : rnd.int(1940, 2002);
+      const dayIndex = kind === 'living' ? livingIndex : rnd.int(0, 365);
+      const birthDate = dayOfYear(birthYear, dayIndex);
+      const nameDay = dayOfYear(2000, kind === 'living' ? dayIndex + livingCount : rnd.int(0, 365));
+      if (kind === 'living') livingIndex += 1;
+      const student = kind === 'living' && birthYear > 1996;
+      const priest = !student && kind !== 'former';
+      const priestDate = priest ? dayOfYear(birthYear + rnd.int(27, 32), rnd.int(0, 365)) : null;
+      const deathDate = kind === 'deceased' ? dayOfYear(rnd.int(1990, thisYear - 1), rnd.int(0, 365)) : null;
+      const isMember = kind === 'former' ? 0 : 1;
+      const ascii = withoutAccents(`${firstName}.${lastName}`).replace(/[^a-z.]/g, '');
+      insPerson.run(personId, firstName, lastName, firstName, lastName.split(' ')[0], withoutAccents(firstName), withoutAccents(lastName),
+        demo ? demo.email : `${ascii}${personId}@velmora.example.org`, personId % 4 === 0 ? `${ascii}@example.net` : null,
+        `+49 151 555${String(personId).padStart(5, '0')}`, personId % 3 === 0 ? 0 : 1,
+        personId % 2 === 0 ? `+49 30 555${String(personId).padStart(4, '0')}` : null, personId % 2 === 0 ? 'office' : null,
+        personId % 6 === 0 ? `+49 89 555${String(personId).padStart(4, '0')}` : null, personId % 6 === 0 ? 'home' : null,
+        personId % 9 === 0 ? 'Prefers calls after 6 pm.' : null,
+        birthDate, nameDay, addYears(birthDate, 0, 20), addYears(birthDate, 19), addYears(birthDate, 20), addYears(birthDate, 21),
+        kind === 'former' ? addYears(birthDate, 30) : null, student || kind === 'former' ? null : addYears(birthDate, 26),
+        priest && priestDate ? addYears(priestDate, -1) : null, priestDate,
+        priest && personId % 97 === 11 ? addYears(birthDate, 55, 40) : null, deathDate,
+        personId % 4 === 1 ? `padre_${ascii.replace(/\./g, '_')}`.slice(0, 30) : null, personId % 3 === 1 ? ascii : null,
+        personId % 5 === 1 ? `fr_${personId}` : null, personId % 7 === 1 ? `https://www.facebook.com/${ascii}` : null,
+        personId % 6 === 1 ? `live:${ascii}` : null,
+        kind === 'living' ? `${FIRST_NAMES[(personId * 5) % FIRST_NAMES.length]} ${lastName.split(' ')[0]}` : null,
+        kind === 'living' ? rnd.pick(['brother', 'sister', 'mother', 'father', 'relative']) : null,
+        kind === 'living' ? `+34 600 555${String(personId).padStart(3, '0')}` : null,
+        personId % 3 === 0 ? `${FIRST_NAMES[(personId * 13) % FIRST_NAMES.length]} ${LAST_NAMES[(personId * 17) % LAST_NAMES.length]}` : null,
+        personId % 3 === 0 ? 'friend' : null, personId % 3 === 0 ? `+351 91 555${String(personId).padStart(4, '0')}` : null,
+        filiation.country, filiation.territoryId, courseIds[(birthYear - 1940 + courseIds.length * 10) % courseIds.length] ?? null,
+        isMember, kind === 'living' ? 1 : 0, personId % 7 === 3 ? null : seedPortraitPath(personId),
+        kind === 'living' ? addYears(today, 0, -((personId * 13) % 400)) : null);
+      if (kind === 'living') living.push(personId);
+    }
+
+    // Living situations: a current one for every living member, and earlier ones for many.
+    const insLiving = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    for (const personId of living) {
+      const current = activeFiliations[(personId * 5) % activeFiliations.length];
+      const since = addYears(today, -((personId % 6) + 1), -(personId % 200));
+      if (personId % 2 === 0 || personId <= 3) {
+        const earlier = activeFiliations[(personId * 3 + 1) % activeFiliations.length];
+        insLiving.run(personId, earlier.id, earlier.houses[0], earlier.territoryId, rnd.pick(STATUSES), addYears(since, -4), addYears(since, 0, -1), null, 'Moved for a new task.');
+      }
+      insLiving.run(personId, current.id, current.houses[personId % current.houses.length], current.territoryId,
+        personId <= 3 ? 'intern' : rnd.pick(STATUSES), since, null, personId % 4 === 0 ? 'Responsible for youth ministry.' : null, '');
+    }
+
+    // Roles with current and past holders.
+    const insRole = db.prepare('INSERT INTO roles (entityType, entityId, titleKey, isMain) VALUES (?, ?, ?, ?)');
+    const insAssignment = db.prepare('INSERT INTO assignments (roleId, personId, startDate, endDate) VALUES (?, ?, ?, ?)');
+    const priests = living.filter((id) => id > 3);
+    let holder = 0;
+    const nextHolder = (): number => priests[(holder++ * 7) % priests.length];
+    const addRoles = (entityType: string, entityId: number, keys: readonly RoleTitleKey[]) => {
+      keys.forEach((key, index) => {
+        const roleId = Number(insRole.run(entityType, entityId, key, index === 0 ? 1 : 0).lastInsertRowid);
+        const start = addYears(today, -rnd.int(1, 5), -rnd.int(0, 300));
+        insAssignment.run(roleId, nextHolder(), start, null);
+        if (index === 0) insAssignment.run(roleId, nextHolder(), addYears(start, -6), addYears(start, 0, -1));
+      });
+    };
+    TERRITORIES.forEach((_, index) => addRoles('territory', index + 1, ['territoryLeader', 'territoryCouncillor', 'territorySecretary']));
+    filiations.forEach((f) => addRoles('filiation', f.id, ['filiationRector', 'filiationVicar']));
+    GENERATIONS.forEach((_, index) => addRoles('generation', index + 1, ['generationLeader', 'generationAssistant']));
+    courseIds.forEach((id) => addRoles('course', id, ['courseLeader', 'courseAssistant']));
+    // The demo member helps his course; the secretary once led a filiation.
+    const memberCourseRole = db.prepare("SELECT roleId FROM roles WHERE entityType = 'course' AND entityId = 1 AND titleKey = 'courseAssistant'").get() as { roleId: number };
+    insAssignment.run(memberCourseRole.roleId, 1, addYears(today, -1), null);
+    const rectorRole = db.prepare("SELECT roleId FROM roles WHERE entityType = 'filiation' AND entityId = 2 AND isMain = 1").get() as { roleId: number };
+    insAssignment.run(rectorRole.roleId, 2, addYears(today, -12), addYears(today, -8));
+
+    // Masters of the formation stages.
+    const setMasters = db.prepare(`UPDATE courses SET noviceMasterId = ?, firstTertianshipMasterId = ?, secondTertianshipMasterId = ?,
+      sionzeitCoordinatorId = ?, scholasticateRectorId = ? WHERE courseId = ?`);
+    for (const id of courseIds) setMasters.run(nextHolder(), nextHolder(), nextHolder(), id % 2 === 1 ? nextHolder() : null, nextHolder(), id);
+
+    // Users of the demo.
+    const insUser = db.prepare('INSERT INTO users (username, email, personId, role) VALUES (?, ?, ?, ?)');
+    for (const u of DEMO_USERS) insUser.run(u.username, u.email, u.personId, u.role);
+
+    // Bulletin board.
+    const insPost = db.prepare('INSERT INTO posts (postId, title, content, redirectUrl, isRedirectUrlExternal, createdAt) VALUES (?, ?, ?, ?, ?, ?)');
+    const posts: [string, string | null, string | null, number][] = [
+      ['Welcome to the new members\' app', '<h1>Welcome!</h1><p>All news of the Velmora Fathers now comes here first.</p>', null, 0],
+      ['Links', '<ul><li><a href="https://www.example.org/velmora">Velmora Fathers</a></li><li><a href="https://www.example.org/velmora/library">Library</a></li></ul>', null, 0],
+      ['Calendar of the year', null, 'https://www.example.org/velmora/calendar', 0],
+      ['Support our missions', null, 'https://www.example.org/velmora/donate', 1],
+      ['Retreat for priests in Schönstatt', '<h2>Retreat</h2><p>From Monday to Friday, with <strong>Fr. Jürgen Weiß</strong>.</p>', null, 0],
+      ['Prayer intentions', '<p>Let us pray for the sick fathers of our community.</p>', null, 0],
+      ['Jubilee celebrations', '<p>Congratulations to all who celebrate a jubilee this month.</p>', null, 0],
+      ['Old announcement', '<p>This announcement is kept for the record.</p>', null, 0],
+    ];
+    posts.forEach(([title, content, redirectUrl, external], index) => {
+      insPost.run(index + 1, title, content, redirectUrl, external, addYears(today, 0, -(index * 9)) + 'T09:00:00.000Z');
+    });
+    writeMeta(db, 'pinnedPostId', '1');
+    const insMark = db.prepare('INSERT INTO post_marks (postId, personId, isSeen, isArchived) VALUES (?, ?, ?, ?)');
+    insMark.run(7, 1, 1, 0);
+    insMark.run(8, 1, 1, 1);
+    insMark.run(8, 2, 1, 1);
+    for (let postId = 1; postId <= posts.length; postId += 1) insMark.run(postId, 3, 1, 0);
+
+    // Gallery.
+    const insPhoto = db.prepare('INSERT INTO photos (galleryPhotoId, personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const insLike = db.prepare('INSERT OR IGNORE INTO photo_likes (galleryPhotoId, personId) VALUES (?, ?)');
+    const insComment = db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)');
+    const captions = ['Sunrise over the Mother House', 'Ordination day in São Paulo', 'Retreat in the Alps', 'Our new chapel in Bogotá',
+      'Pilgrimage to the shrine', 'Youth camp by the lake', 'Evening in Lisboa', 'Christmas in Chicago', 'Jubilee Mass in Wien', 'Autumn in Dublin', 'Mountains near Quito', 'Feast of the founders'];
+    captions.forEach((caption, index) => {
+      const n = index + 1;
+      const author = n % 4 === 0 ? 1 : n % 5 === 0 ? 3 : living[(n * 11) % living.length];
+      const paths = seedGalleryPaths(n);
+      insPhoto.run(n, author, caption, paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048, addYears(today, 0, -(captions.length - n) * 3) + 'T12:00:00.000Z');
+      const likes = (n * 3) % 9;
+      for (let k = 0; k < likes; k += 1) insLike.run(n, living[(n * 7 + k * 13) % living.length]);
+      if (n % 3 === 0) insLike.run(n, 3);
+      if (n % 2 === 0) insComment.run(n, living[(n * 5) % living.length], '¡Qué bonito! Bendiciones.', addYears(today, 0, -1) + 'T18:00:00.000Z');
+      if (n % 3 === 1) insComment.run(n, 1, 'Great memories, thank you!', addYears(today, 0, -1) + 'T19:00:00.000Z');
+      if (n % 4 === 2) insComment.run(n, 2, 'Schön, dass wir dabei waren.', addYears(today, 0, -1) + 'T20:00:00.000Z');
+    });
+
+    writeMeta(db, 'seededAt', today);
+  });
+}

@@ -1,0 +1,74 @@
+// Shared set-up of the server tests: a real server on a free port over a temporary data folder.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer, type ServerOptions } from './app.ts';
+
+/** Parsed JSON answers are read freely by the tests. */
+export type Answer = { status: number; body: any; text: string };
+
+export type TestServer = {
+  base: string;
+  clock: { now: number };
+  options: ServerOptions;
+  call(method: string, url: string, init?: { token?: string | null; body?: unknown; rawBody?: string; headers?: Record<string, string> }): Promise<Answer>;
+  signIn(identity: string): Promise<string>;
+  close(): Promise<void>;
+};
+
+export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
+  const clock = { now: Date.now() };
+  const options: ServerOptions = {
+    dataDir,
+    jwtSecret: 'test-secret-not-for-production',
+    devOutbox: true,
+    seedPersons: 300,
+    staticDir: null,
+    now: () => clock.now,
+    log: () => undefined,
+    ...overrides,
+  };
+  const { app } = await buildServer(options);
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `${address}/`;
+
+  const call: TestServer['call'] = async (method, url, init = {}) => {
+    const headers: Record<string, string> = { ...(init.headers ?? {}) };
+    if (init.token !== undefined && init.token !== null) headers.Authorization = `Bearer ${init.token}`;
+    let body: string | undefined;
+    if (init.rawBody !== undefined) body = init.rawBody;
+    else if (init.body !== undefined) body = JSON.stringify(init.body);
+    if (body !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
+    const response = await fetch(new URL(url, base), { method, headers, body });
+    const text = await response.text();
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = null;
+    }
+    return { status: response.status, body: parsed, text };
+  };
+
+  const signIn = async (identity: string): Promise<string> => {
+    const asked = await call('GET', `api/v1/users/request-verification-token?identity=${encodeURIComponent(identity)}`);
+    if (asked.status !== 200) throw new Error(`token request failed: ${asked.status}`);
+    const mailed = await call('GET', `dev/outbox/latest?identity=${encodeURIComponent(identity)}`);
+    const login = await call('GET', `api/v1/users/login-with-verification-token?identity=${encodeURIComponent(identity)}&token=${mailed.body.token}`);
+    if (login.status !== 200) throw new Error(`login failed: ${login.status}`);
+    return login.body.result.jwt as string;
+  };
+
+  return {
+    base,
+    clock,
+    options,
+    call,
+    signIn,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
