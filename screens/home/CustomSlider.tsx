@@ -12,12 +12,15 @@ import { useI18n } from '../../i18n';
 // Read once: the carousel keeps these sizes even if the window changes later.
 const windowWidth = Dimensions.get('window').width;
 
+const CARD_HEIGHT = 213;
+
 export const SLIDER_SIZES = {
   width: windowWidth,
-  height: windowWidth,
+  // A sideways carousel is as tall as its cards (with room for the neighbours' scale), not as its width.
+  height: CARD_HEIGHT + 24,
   itemWidth: Math.max(windowWidth - 230, 1),
   cardWidth: 160,
-  cardHeight: 213,
+  cardHeight: CARD_HEIGHT,
 } as const;
 
 // How far the photo slides inside its frame while a card travels one slot.
