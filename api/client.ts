@@ -1,6 +1,7 @@
 import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiBaseUrl } from '../app/config';
+import { describeFailure } from '../app/diagnostics';
 import { switchBranch } from '../app/navigationRef';
 import { t, type MessageKey } from '../i18n';
 import { getCurrentLang } from '../i18n/currentLang';
@@ -63,7 +64,7 @@ async function runHook(hook: ResponseHook, answer: AxiosResponse): Promise<void>
     await hook(answer);
   } catch (hookError) {
     // A hook never changes what the caller sees.
-    console.debug('answer hook failed:', describe(hookError));
+    console.debug('answer hook failed:', describeFailure(hookError));
   }
 }
 
@@ -92,16 +93,11 @@ export function failureStatus(error: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-// Errors carry the request's headers (the token among them): only the message is logged.
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function alert(key: MessageKey): void {
   try {
     showAlert(t(key));
   } catch (alertError) {
-    console.debug('alert failed:', describe(alertError));
+    console.debug('alert failed:', describeFailure(alertError));
   }
 }
 
@@ -110,12 +106,12 @@ export async function endSession(): Promise<void> {
   try {
     await deleteSession();
   } catch (deleteError) {
-    console.debug('could not delete the session:', describe(deleteError));
+    console.debug('could not delete the session:', describeFailure(deleteError));
   }
   try {
     if (!switchBranch('Auth')) console.debug('navigation tree not ready; session deleted only');
   } catch (navigationError) {
-    console.debug('could not switch to sign-in:', describe(navigationError));
+    console.debug('could not switch to sign-in:', describeFailure(navigationError));
   }
 }
 

@@ -6,12 +6,14 @@ import {
   isFlagSetOr,
   joinAddress,
   listOf,
+  memberText,
   parseStoredSession,
   parseUtcDate,
   permits,
   sameId,
   sessionToken,
   textOf,
+  type Territory,
   yearPart,
 } from './records';
 
@@ -62,6 +64,38 @@ describe('missing members read as empty', () => {
     ['ab', []],
   ])('list of %p is %p', (value, expected) => {
     expect(listOf(value)).toEqual(expected);
+  });
+});
+
+describe('members named by other members', () => {
+  const territory: Territory = JSON.parse(
+    JSON.stringify({
+      territoryId: 1,
+      idealLanguages: { de: 'idealDe', en: 'idealEn' },
+      recommendedIdealField: 'idealDe',
+      idealDe: '<p>Ideal</p>',
+      idealEn: null,
+    }),
+  );
+
+  test.each([
+    ['idealDe', '<p>Ideal</p>'],
+    ['idealEn', ''],
+    ['idealPt', ''],
+    ['toString', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('member %p reads as %p', (name, text) => {
+    expect(memberText(territory, name)).toBe(text);
+  });
+
+  test('the recommended statement is found through its name', () => {
+    expect(memberText(territory, territory.recommendedIdealField)).toBe('<p>Ideal</p>');
+  });
+
+  test.each([[null], [undefined], ['text'], [[1]]])('a record of %p has no members', (odd) => {
+    expect(memberText(odd, 'idealDe')).toBe('');
   });
 });
 

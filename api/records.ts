@@ -24,7 +24,7 @@ export type Envelope<T> = {
 };
 
 /** What failed sign-in calls (and bad bodies) send back. */
-export type FailureResult = { message?: string };
+export type FailureResult = { message?: string | null };
 
 /** The login answer's `result`, stored unchanged as the session. */
 export type StoredSession = {
@@ -36,40 +36,40 @@ export type StoredSession = {
 // ---------------------------------------------------------------- persons
 
 export type PhoneEntry = {
-  label?: string;
-  number?: string;
-  whatsApp?: boolean;
+  label?: string | null;
+  number?: string | null;
+  whatsApp?: boolean | null;
 };
 
 export type EntityType = 'course' | 'generation' | 'filiation' | 'territory';
 
 /** One row of a person's assignments. */
 export type PersonAssignmentEntry = {
-  name?: string;
-  isActive?: Flag;
-  entityType?: EntityType;
-  entityId?: Id;
+  name?: string | null;
+  isActive?: Flag | null;
+  entityType?: EntityType | null;
+  entityId?: Id | null;
 };
 
 /** An item of the plain person list. */
 export type PersonSummary = {
   personId: Id;
-  fullName?: string;
+  fullName?: string | null;
   firstNameWithoutAccents?: string | null;
   lastNameWithoutAccents?: string | null;
-  isLiving?: Flag;
-  isMember?: Flag;
-  isActive?: Flag;
+  isLiving?: Flag | null;
+  isMember?: Flag | null;
+  isActive?: Flag | null;
 };
 
 /** A person nested in another record (member, leader, master). */
 export type PersonRef = {
   personId: Id;
-  fullName?: string;
-  fullFriendlyName?: string;
+  fullName?: string | null;
+  fullFriendlyName?: string | null;
   photo?: PhotoPath | null;
-  isActive?: Flag;
-  isMember?: Flag;
+  isActive?: Flag | null;
+  isMember?: Flag | null;
   /** Filiation members carry the house they live in. */
   activeLivingSituation?: { houseId?: Id | string | null } | null;
   /** Course members. */
@@ -80,15 +80,15 @@ export type PersonRef = {
 export type LivingSituation = {
   livingSituationId: Id;
   filiationId?: Id | null;
-  filiationName?: string;
+  filiationName?: string | null;
   filiationCountry?: CountryCode | null;
   houseId?: Id | null;
-  houseName?: string;
+  houseName?: string | null;
   houseCountry?: CountryCode | null;
   responsibleTerritoryId?: Id | null;
-  responsibleTerritoryName?: string;
-  status?: string;
-  statusLabel?: string;
+  responsibleTerritoryName?: string | null;
+  status?: string | null;
+  statusLabel?: string | null;
   startDate?: DateString | null;
   endDate?: DateString | null;
   publicNotes?: string | null;
@@ -98,21 +98,21 @@ export type LivingSituation = {
 /** The person detail (asked for without fields). */
 export type Person = {
   personId: Id;
-  fullName?: string;
-  fullFriendlyName?: string;
+  fullName?: string | null;
+  fullFriendlyName?: string | null;
   photo?: PhotoPath | null;
   personalInfoUpdatedOn?: DateString | null;
-  viewPermissionForCurrentUser?: string;
-  allowUpdateLivingSituation?: Flag;
+  viewPermissionForCurrentUser?: string | null;
+  allowUpdateLivingSituation?: Flag | null;
   activeLivingSituation?: LivingSituation | null;
-  livingSituations?: LivingSituation[];
-  assignments?: PersonAssignmentEntry[];
+  livingSituations?: LivingSituation[] | null;
+  assignments?: PersonAssignmentEntry[] | null;
   country?: CountryCode | null;
-  homeTerritoryName?: string;
+  homeTerritoryName?: string | null;
   homeTerritoryId?: Id | null;
-  courseName?: string;
+  courseName?: string | null;
   courseId?: Id | null;
-  generationName?: string;
+  generationName?: string | null;
   generationId?: Id | null;
   birthDate?: DateString | null;
   deathDate?: DateString | null;
@@ -127,7 +127,7 @@ export type Person = {
   bishopDate?: DateString | null;
   nameDay?: DateString | null;
   email?: string | null;
-  phones?: PhoneEntry[];
+  phones?: PhoneEntry[] | null;
   emergencyContact1Name?: string | null;
   emergencyContact1Phone?: string | null;
   emergencyContact2Name?: string | null;
@@ -179,26 +179,27 @@ export type PersonFormFields = {
 /** The person asked for with the fields value "all" (the profile form's starting values). */
 export type FullPerson = { [K in keyof PersonFormFields]?: PersonFormFields[K] | null } & {
   personId: Id;
-  updatePermissionForCurrentUser?: string;
+  updatePermissionForCurrentUser?: string | null;
 };
 
 // ---------------------------------------------------------------- community structure
 
-export type Role = { roleId: Id; roleTitle?: string };
+export type Role = { roleId: Id; roleTitle?: string | null };
 
 export type Assignment = {
   assignmentId: Id;
-  isActive?: Flag;
-  roleId?: Id;
-  roleTitle?: string;
+  isActive?: Flag | null;
+  roleId?: Id | null;
+  roleTitle?: string | null;
   startDate?: DateString | null;
   endDate?: DateString | null;
   person?: PersonRef | null;
 };
 
 /** Language code → name of the member holding the statement in that language (HTML). */
-export type IdealLanguages = { [lang: string]: string | undefined };
+export type IdealLanguages = { [lang: string]: string | null | undefined };
 
+/** The statements themselves stand in members named by `idealLanguages`; read them with `memberText`. */
 export type IdealStatementHolder = {
   idealLanguages?: IdealLanguages | null;
   recommendedIdealField?: string | null;
@@ -206,58 +207,58 @@ export type IdealStatementHolder = {
 
 export type FiliationSummary = {
   filiationId: Id;
-  name?: string;
+  name?: string | null;
   country?: CountryCode | null;
-  isActive?: Flag;
+  isActive?: Flag | null;
   mainAssignment?: { person?: PersonRef | null } | null;
 };
 
 export type HouseSummary = {
   houseId: Id;
-  name?: string;
+  name?: string | null;
   country?: CountryCode | null;
-  isActive?: Flag;
-  isMainFiliationHouse?: Flag;
+  isActive?: Flag | null;
+  isMainFiliationHouse?: Flag | null;
 };
 
 export type TerritoryStatistics = {
-  total?: number;
-  livingPerpetual?: number;
-  students?: number;
-  deceased?: number;
+  total?: number | null;
+  livingPerpetual?: number | null;
+  students?: number | null;
+  deceased?: number | null;
 };
 
 export type Territory = IdealStatementHolder & {
   territoryId: Id;
-  name?: string;
-  isActive?: Flag;
-  filiations?: FiliationSummary[];
-  parentTerritory?: { territoryId: Id; name?: string } | null;
+  name?: string | null;
+  isActive?: Flag | null;
+  filiations?: FiliationSummary[] | null;
+  parentTerritory?: { territoryId: Id; name?: string | null } | null;
   celebrationDate?: DateString | null;
-  roles?: Role[];
-  assignments?: Assignment[];
-  homeTerritoryMembers?: PersonRef[];
+  roles?: Role[] | null;
+  assignments?: Assignment[] | null;
+  homeTerritoryMembers?: PersonRef[] | null;
   statistics?: TerritoryStatistics | null;
 };
 
 export type Filiation = {
   filiationId: Id;
-  name?: string;
+  name?: string | null;
   country?: CountryCode | null;
-  territory?: { territoryId: Id; name?: string } | null;
-  roles?: Role[];
-  assignments?: Assignment[];
-  houses?: HouseSummary[];
-  persons?: PersonRef[];
+  territory?: { territoryId: Id; name?: string | null } | null;
+  roles?: Role[] | null;
+  assignments?: Assignment[] | null;
+  houses?: HouseSummary[] | null;
+  persons?: PersonRef[] | null;
 };
 
 export type House = {
   houseId: Id | string;
-  name?: string;
-  isMainFiliationHouse?: Flag;
+  name?: string | null;
+  isMainFiliationHouse?: Flag | null;
   country?: CountryCode | null;
   filiationId?: Id | null;
-  phones?: PhoneEntry[];
+  phones?: PhoneEntry[] | null;
   fax?: string | null;
   diocese?: string | null;
   email?: string | null;
@@ -269,7 +270,7 @@ export type House = {
 };
 
 export type LeaderAssignment = {
-  personId?: Id;
+  personId?: Id | null;
   startDate?: DateString | null;
   endDate?: DateString | null;
   person?: PersonRef | null;
@@ -277,28 +278,28 @@ export type LeaderAssignment = {
 
 export type GenerationCourse = {
   courseId: Id;
-  name?: string;
+  name?: string | null;
   leaderAssignment?: LeaderAssignment | null;
 };
 
 export type Generation = IdealStatementHolder & {
   generationId: Id;
-  name?: string;
+  name?: string | null;
   celebrationDate?: DateString | null;
   foundingDate?: DateString | null;
-  roles?: Role[];
-  assignments?: Assignment[];
-  courses?: GenerationCourse[];
+  roles?: Role[] | null;
+  assignments?: Assignment[] | null;
+  courses?: GenerationCourse[] | null;
   /** The list with the fields value "all". */
   mainAssignment?: Assignment | null;
 };
 
 export type Course = IdealStatementHolder & {
   courseId: Id;
-  name?: string;
+  name?: string | null;
   generationId?: Id | null;
-  generationName?: string;
-  generation?: { generationId: Id; name?: string } | null;
+  generationName?: string | null;
+  generation?: { generationId: Id; name?: string | null } | null;
   celebrationDate?: DateString | null;
   idealConsecrationDate?: DateString | null;
   novitiateStartDate?: DateString | null;
@@ -307,53 +308,53 @@ export type Course = IdealStatementHolder & {
   firstTertianshipFiliation?: FiliationSummary | null;
   secondTertianshipFiliation?: FiliationSummary | null;
   sionzeitFiliation?: FiliationSummary | null;
-  scholasticateFiliations?: FiliationSummary[];
+  scholasticateFiliations?: FiliationSummary[] | null;
   noviceMaster?: PersonRef | null;
   firstTertianshipMaster?: PersonRef | null;
   secondTertianshipMaster?: PersonRef | null;
   sionzeitCoordinator?: PersonRef | null;
-  scholasticateRectors?: PersonRef[];
+  scholasticateRectors?: PersonRef[] | null;
   firstTertianshipStartDate?: DateString | null;
   firstTertianshipEndDate?: DateString | null;
   secondTertianshipStartDate?: DateString | null;
   secondTertianshipEndDate?: DateString | null;
   sionzeitStartDate?: DateString | null;
   sionzeitEndDate?: DateString | null;
-  roles?: Role[];
-  assignments?: Assignment[];
-  persons?: PersonRef[];
+  roles?: Role[] | null;
+  assignments?: Assignment[] | null;
+  persons?: PersonRef[] | null;
 };
 
 export type AssignmentPermissions = {
-  userCanCreateAssignments?: Flag;
-  userCanEditAssignments?: Flag;
-  userCanDeleteAssignments?: Flag;
+  userCanCreateAssignments?: Flag | null;
+  userCanEditAssignments?: Flag | null;
+  userCanDeleteAssignments?: Flag | null;
 };
 
 // ---------------------------------------------------------------- reminders
 
 export type MemorialEntity = {
-  personId?: Id;
-  territoryId?: Id;
-  courseId?: Id;
-  generationId?: Id;
-  phones?: PhoneEntry[];
-  eventId?: Id | string;
+  personId?: Id | null;
+  territoryId?: Id | null;
+  courseId?: Id | null;
+  generationId?: Id | null;
+  phones?: PhoneEntry[] | null;
+  eventId?: Id | string | null;
 };
 
 export type MemorialKind = 'person' | 'territory' | 'course' | 'generation';
 
 export type MemorialEvent = {
-  isImportant?: Flag;
-  text?: string;
-  importantText?: string;
-  yearsAgo?: number;
-  yearsAgoText?: string;
-  dateType?: string;
+  isImportant?: Flag | null;
+  text?: string | null;
+  importantText?: string | null;
+  yearsAgo?: number | null;
+  yearsAgoText?: string | null;
+  dateType?: string | null;
   /** Other kinds than the four named ones have no tap target. */
   kind?: MemorialKind | (string & {});
-  entityId?: Id;
-  entityName?: string;
+  entityId?: Id | null;
+  entityName?: string | null;
   entityCountry?: CountryCode | null;
   date?: DateString | null;
   entityObject?: MemorialEntity | null;
@@ -361,18 +362,18 @@ export type MemorialEvent = {
 
 export type DateTile = {
   date?: DateString | null;
-  memorialEvents?: MemorialEvent[];
+  memorialEvents?: MemorialEvent[] | null;
 };
 
 // ---------------------------------------------------------------- bulletin board
 
 export type BulletinPost = {
   postId: Id;
-  title?: string;
-  isSeen?: Flag;
-  isArchived?: Flag;
+  title?: string | null;
+  isSeen?: Flag | null;
+  isArchived?: Flag | null;
   redirectUrl?: string | null;
-  isRedirectUrlExternal?: Flag;
+  isRedirectUrlExternal?: Flag | null;
   /** HTML fragment, in the detail only. */
   content?: string | null;
 };
@@ -380,17 +381,17 @@ export type BulletinPost = {
 /** One post, or an empty object when nothing is pinned. */
 export type PinnedPost = Partial<Pick<BulletinPost, 'postId' | 'title' | 'redirectUrl'>>;
 
-export type UnseenPosts = { unseenPostsCount?: number };
+export type UnseenPosts = { unseenPostsCount?: number | null };
 
 // ---------------------------------------------------------------- gallery
 
 export type PhotoComment = {
   commentId: Id;
-  comment?: string;
+  comment?: string | null;
   createdByPersonPhotoPath?: PhotoPath | null;
   createdByPersonFullFriendlyName?: string | null;
-  canUserDeleteComment?: Flag;
-  canUserUpdateComment?: Flag;
+  canUserDeleteComment?: Flag | null;
+  canUserUpdateComment?: Flag | null;
 };
 
 export type GalleryPhoto = {
@@ -400,23 +401,23 @@ export type GalleryPhoto = {
   caption?: string | null;
   createdByPersonPhotoPath?: PhotoPath | null;
   createdByPersonFullFriendlyName?: string | null;
-  hasCurrentUserLiked?: Flag;
-  likesCount?: number;
-  commentsCount?: number;
-  canUserDeletePhoto?: Flag;
-  canUserUpdatePhoto?: Flag;
-  comments?: PhotoComment[];
+  hasCurrentUserLiked?: Flag | null;
+  likesCount?: number | null;
+  commentsCount?: number | null;
+  canUserDeletePhoto?: Flag | null;
+  canUserUpdatePhoto?: Flag | null;
+  comments?: PhotoComment[] | null;
 };
 
 // ---------------------------------------------------------------- interface data
 
 /** Permission → names of the person members it covers. */
-export type FieldsByPermission = { [permission: string]: string[] | undefined };
+export type FieldsByPermission = { [permission: string]: string[] | null | undefined };
 
 /** Key → text, shown in key order. */
-export type OptionTable = { [key: string]: string | undefined };
+export type OptionTable = { [key: string]: string | null | undefined };
 
-export type SortedOption = { id: Id; label?: string; sort?: number };
+export type SortedOption = { id: Id; label?: string | null; sort?: number | null };
 
 export type InterfaceData = {
   personFieldsByViewPermission?: FieldsByPermission | null;
@@ -430,10 +431,10 @@ export type InterfaceData = {
   twitterUserRegex?: string | null;
   skypeUserRegex?: string | null;
   livingConditionStatusLabels?: OptionTable | null;
-  filiationOptions?: SortedOption[];
-  houseOptions?: SortedOption[];
+  filiationOptions?: SortedOption[] | null;
+  houseOptions?: SortedOption[] | null;
   /** Filiation id → id of its main house. */
-  filiationMainHouses?: { [filiationId: string]: Id | undefined } | null;
+  filiationMainHouses?: { [filiationId: string]: Id | null | undefined } | null;
 };
 
 // ---------------------------------------------------------------- request bodies
@@ -499,6 +500,15 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * The text of the record's own member called `name` (such as the ideal statement field that
+ * `recommendedIdealField` names), or '' when there is no such member or it holds no text.
+ */
+export function memberText(record: unknown, name: unknown): string {
+  if (!isRecordObject(record) || typeof name !== 'string' || name === '') return '';
+  return Object.prototype.hasOwnProperty.call(record, name) ? textOf(record[name]) : '';
 }
 
 /** A list member, or [] when it is missing or not a list. */

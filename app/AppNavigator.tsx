@@ -9,11 +9,19 @@ import type { ComponentType } from 'react';
 
 import { useI18n } from '../i18n';
 import DrawerPanel from './DrawerPanel';
-import { headerOptionsFor } from './headerOptions';
+import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './headerOptions';
 import { navigateTo, toggleDrawer } from './navigation';
 import { navigationRef } from './navigationRef';
 import { navigationTheme } from './navigationTheme';
-import { DRAWER_ENTRIES, DRAWER_STACKS, isDrawerEntry, routesOfStack, type DrawerEntry } from './routes';
+import {
+  DRAWER_ENTRIES,
+  DRAWER_STACKS,
+  UNTITLED_FIRST_SCREENS,
+  isDrawerEntry,
+  routesOfStack,
+  type DrawerEntry,
+  type StackRouteName,
+} from './routes';
 import { AuthScreen, screenRegistry } from './screenRegistry';
 import StartupScreen from './StartupScreen';
 import { guarded } from './ScreenErrorBoundary';
@@ -28,10 +36,15 @@ const Drawer = createDrawerNavigator();
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
+function stackScreen(route: StackRouteName): ComponentType<object> {
+  const screen = screenRegistry[route] as ComponentType<object>;
+  return UNTITLED_FIRST_SCREENS.includes(route) ? keepingEmptyTitle(screen) : screen;
+}
+
 function entryStack(entry: DrawerEntry): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const { first, appHeader } = DRAWER_STACKS[entry];
-  const routes = routesOfStack(entry).map((route) => ({ route, screen: guarded(screenRegistry[route] as ComponentType<object>) }));
+  const routes = routesOfStack(entry).map((route) => ({ route, screen: guarded(stackScreen(route)) }));
 
   function EntryStack() {
     // Subscribed so header texts follow a change of language.
@@ -43,7 +56,9 @@ function entryStack(entry: DrawerEntry): ComponentType {
             key={route}
             name={route}
             component={screen}
-            options={({ navigation }) => headerOptionsFor(route, appHeader, t, navigation)}
+            options={({ navigation, route: shown }) =>
+              headerOptionsFor(route, appHeader, t, navigation, screenBelow(navigation.getState(), shown.key))
+            }
           />
         ))}
       </Stack.Navigator>

@@ -13,6 +13,7 @@ import { navigationRef } from './navigationRef';
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
 
 const SESSION = JSON.stringify({ jwt: 'jwt-secret-9', expiration: '2999-01-01T00:00:00Z' });
+const secureStore = () => jest.requireMock<{ deleteItemAsync: (key: string) => Promise<void> }>('expo-secure-store');
 
 let debugLines: string[];
 
@@ -28,50 +29,26 @@ afterEach(() => {
   expect(debugLines.join('\n')).not.toContain('jwt-secret-9');
 });
 
-function fakeDeps() {
-  const steps: string[] = [];
-  return {
-    steps,
-    deps: {
-      deleteSession: jest.fn(async () => {
-        steps.push('delete');
-      }),
-      switchToSignIn: jest.fn(() => {
-        steps.push('switch');
-        return true;
-      }),
-    },
-  };
-}
-
 describe('createAnswerHook', () => {
   it.each([200, 204, 400, 403, 404, 500])('leaves the session alone on status %i', async (status) => {
-    const { steps, deps } = fakeDeps();
-    await createAnswerHook(deps)({ status });
-    expect(steps).toEqual([]);
+    const end = jest.fn(async () => {});
+    await createAnswerHook(end)({ status });
+    expect(end).not.toHaveBeenCalled();
   });
 
-  it('on 401 deletes the session, then switches to sign-in', async () => {
-    const { steps, deps } = fakeDeps();
-    await createAnswerHook(deps)({ status: 401 });
-    expect(steps).toEqual(['delete', 'switch']);
+  it('ends the session once on 401, and shrugs off an answer of no shape', async () => {
+    const end = jest.fn(async () => {});
+    await createAnswerHook(end)({ status: 401 });
+    await createAnswerHook(end)(null);
+    await createAnswerHook(end)({});
+    expect(end).toHaveBeenCalledTimes(1);
   });
 
-  it('still switches when the deletion fails, and never throws', async () => {
-    const { steps, deps } = fakeDeps();
-    deps.deleteSession.mockRejectedValueOnce(new Error('store locked'));
-    await expect(createAnswerHook(deps)({ status: 401 })).resolves.toBeUndefined();
-    expect(steps).toEqual(['switch']);
-    expect(debugLines.join('\n')).toContain('store locked');
-  });
-
-  it('keeps the deletion when the tree cannot take the switch', async () => {
-    const { deps } = fakeDeps();
-    deps.switchToSignIn.mockImplementationOnce(() => {
-      throw new Error('no tree');
-    });
-    await expect(createAnswerHook(deps)({ status: 401 })).resolves.toBeUndefined();
-    expect(deps.deleteSession).toHaveBeenCalledTimes(1);
+  it('keeps the deletion when there is no tree to switch, and never throws', async () => {
+    await writeSession(SESSION);
+    expect(navigationRef.isReady()).toBe(false);
+    await expect(createAnswerHook()({ status: 401 })).resolves.toBeUndefined();
+    expect(await readSession()).toBeNull();
   });
 });
 
@@ -93,7 +70,7 @@ describe('registerAnswerHook', () => {
   it('is added to ApiClient only once, and a 401 removes the stored session', async () => {
     registerAnswerHook();
     registerAnswerHook();
-    const deletions = jest.spyOn(jest.requireMock<{ deleteItemAsync: () => Promise<void> }>('expo-secure-store'), 'deleteItemAsync');
+    const deletions = jest.spyOn(secureStore(), 'deleteItemAsync');
 
     expect(await callAnsweredWith(500)).toBe(500);
     expect(await readSession()).toBe(SESSION);
@@ -137,5 +114,15 @@ describe('the answer hook on a live tree', () => {
     await act(async () => hook({ status: 401 }));
     expect(shown()?.name).toBe('Auth');
     expect(await readSession()).toBeNull();
+  });
+
+  it('still shows sign-in when the session cannot be deleted, and never throws', async () => {
+    await writeSession(SESSION);
+    await showTree();
+    await waitFor(() => expect(shown()?.name).toBe('Drawer'));
+    jest.spyOn(secureStore(), 'deleteItemAsync').mockRejectedValueOnce(new Error('store locked'));
+    await act(async () => expect(hook({ status: 401 })).resolves.toBeUndefined());
+    expect(shown()?.name).toBe('Auth');
+    expect(debugLines.join('\n')).toContain('store locked');
   });
 });

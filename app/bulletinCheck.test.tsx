@@ -110,9 +110,16 @@ describe('BulletinCheckProvider', () => {
     expect(count()).toBe('4');
   });
 
-  it('shows no count for an answer without a number', async () => {
+  it.each([
+    ['a text', { result: { unseenPostsCount: 'many' } }],
+    ['a fraction', { result: { unseenPostsCount: 2.5 } }],
+    ['a negative number', { result: { unseenPostsCount: -1 } }],
+    ['null', { result: { unseenPostsCount: null } }],
+    ['no result', {}],
+    ['a null result', { result: null }],
+  ])('shows no count for an answer holding %s', async (_case, body) => {
     await start();
-    await answer(held[0], 200, { result: { unseenPostsCount: 'many' } });
+    await answer(held[0], 200, body);
     expect(count()).toBe('none');
   });
 });

@@ -24,10 +24,11 @@ export function useBulletinCheck(): BulletinCheck {
   return useContext(BulletinCheckContext);
 }
 
+/** The whole number the server counted; anything else reads as no count. */
 function countOf(result: unknown): number | undefined {
   if (typeof result !== 'object' || result === null) return undefined;
   const count = (result as { unseenPostsCount?: unknown }).unseenPostsCount;
-  return typeof count === 'number' && Number.isFinite(count) ? count : undefined;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
 
 /** Holds the unseen-posts count for the whole app; it asks the server once when created. */

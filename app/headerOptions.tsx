@@ -1,5 +1,6 @@
-import { DrawerActions, type ParamListBase } from '@react-navigation/native';
+import { DrawerActions, NavigationContext, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
 
 import type { MessageKey } from '../i18n';
 import { UNTITLED_FIRST_SCREENS, type StackRouteName } from './routes';
@@ -17,7 +18,7 @@ const ROUTE_TITLES: Partial<Record<StackRouteName, { key: MessageKey; inPrimaryC
   Archived: { key: 'ARCHIVE.ARCHIVED' },
 };
 
-/** Screens that set no back label of their own. */
+/** Screens that give no back label to the screens pushed above them. */
 const WITHOUT_BACK_LABEL: readonly StackRouteName[] = ['IdealStatementDetail'];
 
 const APP_HEADER: NativeStackNavigationOptions = {
@@ -43,22 +44,59 @@ export function menuButton(navigation: Pick<StackNavigation, 'dispatch'>) {
   };
 }
 
-/** Header options of one route in a stack with the app header or the platform's plain one. */
+/** The name of the screen under the one with `key` in its stack, if any. */
+export function screenBelow(stack: { routes: readonly { key: string; name: string }[] }, key: string): string | undefined {
+  const index = stack.routes.findIndex((route) => route.key === key);
+  return index > 0 ? stack.routes[index - 1].name : undefined;
+}
+
+/**
+ * Header options of one route in a stack with the app header or the platform's plain one.
+ * The back label is the one the screen below (`below`) gives to those pushed above it.
+ */
 export function headerOptionsFor(
   route: StackRouteName,
   appHeader: boolean,
   t: Translate,
   navigation: Pick<StackNavigation, 'dispatch'>,
+  below?: string,
 ): NativeStackNavigationOptions {
   const title = UNTITLED_FIRST_SCREENS.includes(route) ? undefined : ROUTE_TITLES[route];
   const options: NativeStackNavigationOptions = {
     ...(appHeader ? APP_HEADER : {}),
     title: title ? t(title.key) : '',
     headerRight: menuButton(navigation),
-    headerBackTitle: WITHOUT_BACK_LABEL.includes(route) ? undefined : t('GENERAL.BACK'),
+    headerBackTitle: WITHOUT_BACK_LABEL.some((name) => name === below) ? undefined : t('GENERAL.BACK'),
   };
   if (title?.inPrimaryColor) {
     options.headerTitleStyle = { ...(appHeader ? APP_HEADER.headerTitleStyle : {}), color: Palette.primaryColor };
   }
   return options;
+}
+
+const TITLE_OPTIONS: readonly string[] = ['title', 'headerTitle'];
+
+function withoutTitle(options: object): object {
+  return Object.fromEntries(Object.entries(options).filter(([name]) => !TITLE_OPTIONS.includes(name)));
+}
+
+/**
+ * For first screens whose title stays empty whatever they set: the screen (and anything inside
+ * it that asks for the navigation) gets a `setOptions` that drops titles and passes the rest.
+ */
+export function keepingEmptyTitle<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function UntitledScreen(props: P) {
+    const navigation = useNavigation<StackNavigation>();
+    const untitled = useMemo<StackNavigation>(
+      () => ({ ...navigation, setOptions: (options) => navigation.setOptions(withoutTitle(options)) }),
+      [navigation],
+    );
+    return (
+      <NavigationContext.Provider value={untitled}>
+        <Screen {...props} navigation={untitled} />
+      </NavigationContext.Provider>
+    );
+  }
+  UntitledScreen.displayName = `Untitled(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return UntitledScreen;
 }

@@ -6,13 +6,16 @@ import { deleteSession, writeSession } from '../platform/sessionStore';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import AppNavigator from './AppNavigator';
 import { BulletinCheckContext } from './bulletinCheck';
-import { goBack, navigateTo, push, replace, toggleDrawer } from './navigation';
+import { pressBack } from './__fixtures__/fakeBackHandler';
+import { goBack, navigateTo, popToTop, push, replace, toggleDrawer } from './navigation';
 import { navigationRef, switchBranch } from './navigationRef';
 import { drawerModelFromState, stackOf, type NavStateLike } from './navigationRules';
 import type { DrawerEntry } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./__fixtures__/fakeBackHandler'));
 
 const COUNTER = { unseenPostsCount: undefined, checkOnly: () => {}, markCheckUnseenCounter: () => {} };
 
@@ -152,5 +155,93 @@ describe('the navigation tree', () => {
     });
     await waitFor(() => expect(model()?.shown).toBe('HomeSearch'));
     expect(stackNames('HomeSearch')).toEqual(['Home']);
+  });
+});
+
+describe('replace', () => {
+  it('leaves the stack as it is when it does not hold the route', async () => {
+    await startSignedIn();
+    const errors = jest.spyOn(console, 'error');
+    await run(() => navigateTo('Settings'));
+    await run(() => replace('PatreDetail', { fatherId: 4 }));
+    expect(stackNames('Settings')).toEqual(['Settings']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('popToTop and toggleDrawer', () => {
+  it('pops the current stack to its first screen, and does nothing more once there', async () => {
+    await startSignedIn();
+    const errors = jest.spyOn(console, 'error');
+    await run(() => navigateTo('Photos'));
+    await run(() => navigateTo('Photo', { galleryPhotoId: 3 }));
+    await run(() => popToTop());
+    expect(stackNames('HomeSearch')).toEqual(['Home']);
+    await run(() => popToTop());
+    expect(stackNames('HomeSearch')).toEqual(['Home']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('opens and closes the drawer, and is ignored outside the drawer branch', async () => {
+    await startSignedIn();
+    await run(() => toggleDrawer());
+    expect(model()?.open).toBe(true);
+    await run(() => toggleDrawer());
+    expect(model()?.open).toBe(false);
+
+    const errors = jest.spyOn(console, 'error');
+    await run(() => {
+      switchBranch('Auth');
+    });
+    await run(() => toggleDrawer());
+    expect(topBranch()).toBe('Auth');
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the system back button', () => {
+  async function back() {
+    let taken = false;
+    await act(async () => {
+      taken = pressBack();
+    });
+    return taken;
+  }
+
+  it('closes the open drawer first, then pops the stack, then shows the home entry, then leaves', async () => {
+    await startSignedIn();
+    await run(() => navigateTo('Photos'));
+    await run(() => navigateTo('Search'));
+    await run(() => navigateTo('PatreDetail', { fatherId: 1 }));
+    await run(() => toggleDrawer());
+
+    // Each press settles through the drawer's animation; wait for the tree rather than a fixed tick.
+    expect(await back()).toBe(true);
+    await waitFor(() => expect(model()).toMatchObject({ shown: 'Search', open: false }));
+    expect(stackNames('Search')).toEqual(['Search', 'PatreDetail']);
+
+    expect(await back()).toBe(true);
+    await waitFor(() => expect(stackNames('Search')).toEqual(['Search']));
+
+    expect(await back()).toBe(true);
+    await waitFor(() => expect(model()?.shown).toBe('HomeSearch'));
+    expect(stackNames('HomeSearch')).toEqual(['Home', 'Photos']);
+
+    expect(await back()).toBe(true);
+    await waitFor(() => expect(stackNames('HomeSearch')).toEqual(['Home']));
+
+    // Home on top of the home entry: the press is left to the system, which leaves the app.
+    expect(await back()).toBe(false);
+    expect(model()?.shown).toBe('HomeSearch');
+  });
+
+  it('leaves the app from sign-in', async () => {
+    await render(
+      <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
+        <AppNavigator />
+      </I18nContext.Provider>,
+    );
+    await waitFor(() => expect(topBranch()).toBe('Auth'));
+    expect(await back()).toBe(false);
   });
 });

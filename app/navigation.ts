@@ -10,7 +10,7 @@ import {
   type NavigationDecision,
   type NavStateLike,
 } from './navigationRules';
-import { DRAWER_STACKS, type DrawerEntry, type ParamsOf, type RouteName, type StackRouteName } from './routes';
+import { DRAWER_STACKS, ROUTE_STACKS, type DrawerEntry, type ParamsOf, type RouteName, type StackRouteName } from './routes';
 
 // The one way screens move around. The target is decided by `navigationRules.ts`; this module
 // only turns the decision into React Navigation actions on the tree's reference.
@@ -74,21 +74,30 @@ export function push<R extends StackRouteName>(route: R, ...[params]: ParamsArg<
   apply(model, decidePush(model, route, params ?? undefined), route);
 }
 
-/** The current screen gives its place to a new screen of the route. */
+/** The current screen gives its place to a new screen of the route, within the current stack only. */
 export function replace<R extends StackRouteName>(route: R, ...[params]: ParamsArg<R>): void {
-  if (navigationRef.isReady()) dispatch(StackActions.replace(route, params ?? undefined));
+  const model = currentModel();
+  if (model === null || !ROUTE_STACKS[route].includes(model.shown)) {
+    console.debug('navigation target not reachable from here:', route);
+    return;
+  }
+  dispatch({ ...StackActions.replace(route, params ?? undefined), target: stackOf(model, model.shown).key });
 }
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
+/** Back to the first screen of the current stack; nothing when it is already the only one. */
 export function popToTop(): void {
-  if (navigationRef.isReady()) dispatch(StackActions.popToTop());
+  const model = currentModel();
+  if (model !== null && stackOf(model, model.shown).screens.length > 1) dispatch(StackActions.popToTop());
 }
 
+/** Opens the drawer when it is closed and closes it when it is open; nothing outside the drawer branch. */
 export function toggleDrawer(): void {
-  if (navigationRef.isReady()) dispatch(DrawerActions.toggleDrawer());
+  const model = currentModel();
+  if (model !== null) dispatch({ ...DrawerActions.toggleDrawer(), target: model.key });
 }
 
 export { switchBranch };

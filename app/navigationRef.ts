@@ -5,9 +5,19 @@ export const navigationRef = createNavigationContainerRef();
 
 export type Branch = 'Startup' | 'Auth' | 'Drawer';
 
-/** Switches the top-level branch; the old branch and its stacks are discarded. */
+function shownBranch(): string | undefined {
+  const root = navigationRef.getRootState();
+  return root?.routes[root.index ?? 0]?.name;
+}
+
+/**
+ * Switches the top-level branch; the old branch and its stacks are discarded. The branch
+ * already shown is left as it is: rebuilding it would drop what is on screen, such as a
+ * sign-in half typed when a late 401 (the counter's first check) ends a session that never was.
+ */
 export function switchBranch(branch: Branch, params?: object): boolean {
   if (!navigationRef.isReady()) return false;
+  if (params === undefined && shownBranch() === branch) return true;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: branch, params }] }));
   return true;
 }

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createAnswerOrder, type ScreenLoadOptions, useScreenLoad } from './useScreenLoad';
+import { type ConnectionCheck, createAnswerOrder, type ScreenLoadOptions, useScreenLoad } from './useScreenLoad';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -17,6 +17,9 @@ function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+
+// Failed loads leave a diagnostic line on the debug console; the tests check the state.
+jest.spyOn(console, 'debug').mockImplementation(() => {});
 
 function goOffline() {
   jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
@@ -57,7 +60,7 @@ describe('useScreenLoad', () => {
 
   test('skips the connectivity check when asked', async () => {
     goOffline();
-    const { result } = await renderLoad({ load: async () => 'data', initialData: '', checkConnection: false });
+    const { result } = await renderLoad({ load: async () => 'data', initialData: '', checkConnection: 'never' });
     expect(result.current).toMatchObject({ data: 'data', loading: false });
     jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue({ isConnected: true } as NetInfoState);
   });
@@ -81,10 +84,35 @@ describe('useScreenLoad', () => {
     const { result } = await renderLoad({
       load: () => Promise.reject(new Error('boom')),
       initialData: 0,
-      reportFailure: false,
+      onFailure: () => {},
     });
     expect(result.current.loading).toBe(false);
     expect(result.current.snackbar.visible).toBe(false);
+  });
+
+  test('a failure callback gets the error instead of the snackbar; its own rejection is contained', async () => {
+    const failure = new Error('403');
+    const onFailure = jest.fn(async () => {
+      throw new Error('alert failed');
+    });
+    const { result } = await renderLoad({ load: () => Promise.reject(failure), initialData: 0, onFailure });
+    expect(onFailure).toHaveBeenCalledWith(failure);
+    expect(result.current).toMatchObject({ loading: false, data: 0 });
+    expect(result.current.snackbar.visible).toBe(false);
+  });
+
+  test('loads again when the reload value changes, not when it stays', async () => {
+    let calls = 0;
+    const load = jest.fn(async () => ++calls);
+    const { result, rerender } = await renderHook((reloadWhen: string) => useScreenLoad({ load, initialData: 0, reloadWhen }), {
+      initialProps: 'a',
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await rerender('a');
+    expect(load).toHaveBeenCalledTimes(1);
+    await rerender('b');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.data).toBe(2);
   });
 
   describe('overlapping loads', () => {
@@ -151,13 +179,23 @@ describe('createAnswerOrder', () => {
 describe('reload on focus', () => {
   const Stack = createNativeStackNavigator();
 
-  function Loader({ reloadOnFocus, load, onFocus }: { reloadOnFocus: boolean; load: () => Promise<number>; onFocus: () => void }) {
-    const { data } = useScreenLoad({ load, initialData: 0, reloadOnFocus, onFocus });
+  type LoaderProps = {
+    reloadOnFocus: boolean;
+    load: () => Promise<number>;
+    onFocus: () => void;
+    checkConnection?: ConnectionCheck;
+  };
+
+  function Loader({ reloadOnFocus, load, onFocus, checkConnection }: LoaderProps) {
+    const { data, snackbar } = useScreenLoad({ load, initialData: 0, reloadOnFocus, onFocus, checkConnection });
     const navigation = useNavigation<{ navigate: (name: string) => void }>();
     return (
-      <Text accessibilityRole="button" onPress={() => navigation.navigate('Other')}>
-        {`loaded ${data}`}
-      </Text>
+      <>
+        <Text accessibilityRole="button" onPress={() => navigation.navigate('Other')}>
+          {`loaded ${data}`}
+        </Text>
+        {snackbar.visible ? <Text>{snackbar.text}</Text> : null}
+      </>
     );
   }
 
@@ -170,14 +208,16 @@ describe('reload on focus', () => {
     );
   }
 
-  async function visitAndReturn(reloadOnFocus: boolean) {
+  async function visitAndReturn(reloadOnFocus: boolean, checkConnection?: ConnectionCheck) {
     let count = 0;
     const load = jest.fn(async () => ++count);
     const onFocus = jest.fn();
     await render(
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="Main">{() => <Loader reloadOnFocus={reloadOnFocus} load={load} onFocus={onFocus} />}</Stack.Screen>
+          <Stack.Screen name="Main">{() => (
+              <Loader reloadOnFocus={reloadOnFocus} load={load} onFocus={onFocus} checkConnection={checkConnection} />
+            )}</Stack.Screen>
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
       </NavigationContainer>,
@@ -193,6 +233,36 @@ describe('reload on focus', () => {
     expect(await screen.findByText('loaded 2')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     expect(onFocus).toHaveBeenCalledTimes(2);
+  });
+
+  test('checked once at mount: online, every focus loads without asking again', async () => {
+    const fetchState = jest.mocked(NetInfo.fetch);
+    fetchState.mockClear();
+    const { load } = await visitAndReturn(true, 'atMount');
+    expect(await screen.findByText('loaded 2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(fetchState).toHaveBeenCalledTimes(1);
+  });
+
+  test('checked once at mount: offline, nothing loads then or at a later focus', async () => {
+    goOffline();
+    let count = 0;
+    const load = jest.fn(async () => ++count);
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Main">
+            {() => <Loader reloadOnFocus load={load} onFocus={() => {}} checkConnection="atMount" />}
+          </Stack.Screen>
+          <Stack.Screen name="Other" component={Other} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('No internet conection')).toBeTruthy();
+    await fireEvent.press(screen.getByText('loaded 0'));
+    await fireEvent.press(await screen.findByText('back'));
+    await screen.findByText('loaded 0');
+    expect(load).not.toHaveBeenCalled();
   });
 
   test('loads once when focus reloads are off', async () => {

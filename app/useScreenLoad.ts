@@ -21,19 +21,30 @@ export type SnackbarState = {
   dismiss: () => void;
 };
 
+/**
+ * When the network state is asked for: before every load (the default), once at mount (offline
+ * there, the hook loads nothing by itself, now or at a later focus), or never (screens that go
+ * straight to the server).
+ */
+export type ConnectionCheck = 'everyLoad' | 'atMount' | 'never';
+
 export type ScreenLoadOptions<T> = {
   /** Fetches what the screen shows; a rejection is a failed load. */
   load: () => Promise<T>;
   /** What the screen holds before its first answer. */
   initialData: T;
-  /** Skip the network-state query (a few screens go straight to the server). */
-  checkConnection?: boolean;
+  checkConnection?: ConnectionCheck;
   /** Load again every time the screen regains focus, not only at mount. */
   reloadOnFocus?: boolean;
+  /** Load again whenever this value changes (a route parameter, another load's flag). */
+  reloadWhen?: unknown;
   /** Offline: 'keep' leaves the spinner flag as it was, 'end' clears it. */
   whenOffline?: 'keep' | 'end';
-  /** Show "Error with the request" on a failed load (default), or fail silently. */
-  reportFailure?: boolean;
+  /**
+   * Takes over a failed load's report (for instance `errorHandler`, or nothing at all);
+   * without it the snackbar says "Error with the request". Only the newest load reports.
+   */
+  onFailure?: (error: unknown) => void | Promise<void>;
   /** Runs at every focus right after the load has started (and at mount). */
   onFocus?: () => void;
 };
@@ -103,13 +114,16 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
     if (mounted.current) setSnackVisible(false);
   }, []);
 
+  const reportOffline = useCallback(() => {
+    show(t('GENERAL.NO_INTERNET'));
+    if (optionsRef.current.whenOffline === 'end') setLoading(false);
+  }, [show]);
+
   const reload = useCallback(() => {
-    const { load, checkConnection = true, whenOffline = 'keep', reportFailure = true } = optionsRef.current;
+    const { load, checkConnection = 'everyLoad' } = optionsRef.current;
     const run = async () => {
-      if (checkConnection && !(await isOnline())) {
-        if (!mounted.current) return;
-        show(t('GENERAL.NO_INTERNET'));
-        if (whenOffline === 'end') setLoading(false);
+      if (checkConnection === 'everyLoad' && !(await isOnline())) {
+        if (mounted.current) reportOffline();
         return;
       }
       if (!mounted.current) return;
@@ -123,50 +137,82 @@ export function useScreenLoad<T>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
         // A newer load is under way or done: its outcome is the one to report.
         if (!mounted.current || !order.isLatest(ticket)) return;
         console.debug('screen load failed:', describeFailure(error));
-        if (reportFailure) show(t('GENERAL.ERROR'));
+        const { onFailure } = optionsRef.current;
+        if (onFailure) {
+          Promise.resolve()
+            .then(() => onFailure(error))
+            .catch((hookError: unknown) => console.debug('failure report failed:', describeFailure(hookError)));
+        } else {
+          show(t('GENERAL.ERROR'));
+        }
       }
       if (order.isLatest(ticket)) setLoading(false);
     };
     void run();
-  }, [order, show]);
+  }, [order, show, reportOffline]);
 
   const navigation = useContext(NavigationContext);
   const reloadOnFocus = options.reloadOnFocus === true;
 
   useEffect(() => {
     mounted.current = true;
-    const focusLoad = () => {
-      reload();
-      optionsRef.current.onFocus?.();
-    };
-    // The mount counts as the first focus; a focus event only loads after a blur.
-    let focused = !navigation || navigation.isFocused();
-    if (focused) focusLoad();
+    let ended = false;
     const unsubscribe: (() => void)[] = [];
-    if (navigation && reloadOnFocus) {
-      unsubscribe.push(
-        navigation.addListener('focus', () => {
+
+    const follow = () => {
+      if (ended) return;
+      const focusLoad = () => {
+        reload();
+        optionsRef.current.onFocus?.();
+      };
+      // The mount counts as the first focus; a focus event only loads after a blur.
+      let focused = !navigation || navigation.isFocused();
+      if (focused) focusLoad();
+      if (navigation && reloadOnFocus) {
+        unsubscribe.push(
+          navigation.addListener('focus', () => {
+            if (!focused) focusLoad();
+            focused = true;
+          }),
+          navigation.addListener('blur', () => {
+            focused = false;
+          }),
+        );
+      } else if (navigation && !focused) {
+        // Mounted out of sight: load once, when first shown.
+        const off = navigation.addListener('focus', () => {
+          off();
           if (!focused) focusLoad();
           focused = true;
-        }),
-        navigation.addListener('blur', () => {
-          focused = false;
-        }),
-      );
-    } else if (navigation && !focused) {
-      // Mounted out of sight: load once, when first shown.
-      const off = navigation.addListener('focus', () => {
-        off();
-        if (!focused) focusLoad();
-        focused = true;
+        });
+        unsubscribe.push(off);
+      }
+    };
+
+    if (optionsRef.current.checkConnection === 'atMount') {
+      void isOnline().then((online) => {
+        if (ended) return;
+        if (online) follow();
+        else reportOffline();
       });
-      unsubscribe.push(off);
+    } else {
+      follow();
     }
     return () => {
+      ended = true;
       mounted.current = false;
       unsubscribe.forEach((off) => off());
     };
-  }, [navigation, reloadOnFocus, reload]);
+  }, [navigation, reloadOnFocus, reload, reportOffline]);
+
+  // The mount's own load covers the first value; only later changes load again.
+  const reloadWhen = options.reloadWhen;
+  const lastReloadWhen = useRef(reloadWhen);
+  useEffect(() => {
+    if (Object.is(lastReloadWhen.current, reloadWhen)) return;
+    lastReloadWhen.current = reloadWhen;
+    reload();
+  }, [reloadWhen, reload]);
 
   return {
     data,

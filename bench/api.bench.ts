@@ -1,3 +1,6 @@
+// Run: npx node bench/api.bench.ts   (BENCH_PERSONS, BENCH_REQUESTS and BENCH_PORT adjust it)
+// Prints p50, p99, throughput and errors per route.
+//
 // Load check of the two heaviest reads: the person list and the date tiles, with 10,000 persons,
 // 50 concurrent clients on loopback. Starts its own server on a temporary database and stops by itself.
 import { spawn } from 'node:child_process';

@@ -64,9 +64,10 @@ export function getDateMaskForm(lang: string): string {
 
 /**
  * A server date read and written in UTC, so that the phone's time zone never moves it to another day.
- * Month and weekday names and ordinals (`Do`) are those of `lang`. Missing or unreadable dates give ''.
+ * Month and weekday names and ordinals (`Do`) are those of `lang`. Missing, empty, unreadable or
+ * non-text dates (as an odd server answer may hold) give ''.
  */
-export function formatDate(value: string | null | undefined, pattern: string, lang: string): string {
+export function formatDate(value: unknown, pattern: string, lang: string): string {
   if (typeof value !== 'string' || value.trim() === '') return '';
   const date = dayjs.utc(value.trim());
   if (!date.isValid()) return '';

@@ -1,3 +1,4 @@
+import type { EntityType, Person } from '../api/records.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { todayIso } from './context.ts';
@@ -139,12 +140,12 @@ const ENTITY_NAME_SQL = `CASE r.entityType
   WHEN 'generation' THEN (SELECT name FROM generations WHERE generationId = r.entityId)
   WHEN 'course' THEN (SELECT name FROM courses WHERE courseId = r.entityId) END`;
 
-export type PersonAssignmentEntry = { name: string; isActive: boolean; entityType: string; entityId: number };
+export type PersonAssignmentEntry = { name: string; isActive: boolean; entityType: EntityType; entityId: number };
 
 export function personAssignments(db: Db, personId: number, lang: Lang, today: string): PersonAssignmentEntry[] {
   const rows = db.prepare(`SELECT a.startDate, a.endDate, r.titleKey, r.entityType, r.entityId, ${ENTITY_NAME_SQL} AS entityName
     FROM assignments a JOIN roles r ON r.roleId = a.roleId WHERE a.personId = ? ORDER BY a.startDate DESC, a.assignmentId DESC`)
-    .all(personId) as { startDate: string | null; endDate: string | null; titleKey: string; entityType: string; entityId: number; entityName: string | null }[];
+    .all(personId) as { startDate: string | null; endDate: string | null; titleKey: string; entityType: EntityType; entityId: number; entityName: string | null }[];
   return rows.map((row) => ({
     name: `${roleTitle(row.titleKey, lang)}, ${row.entityName ?? ''}`,
     isActive: isCurrent(row.startDate, row.endDate, today),
@@ -162,7 +163,7 @@ const VIEW_FIELD_MEMBERS: Partial<Record<ViewField, string[]>> = {
   phones: ['phones', 'emergencyContact1Name', 'emergencyContact1Phone', 'emergencyContact2Name', 'emergencyContact2Phone'],
 };
 
-export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lang): Record<string, unknown> {
+export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lang): Person {
   const { db } = ctx;
   const today = todayIso(ctx);
   const names = db.prepare(`SELECT t.name AS homeTerritoryName, c.name AS courseName, c.generationId, g.name AS generationName
@@ -181,7 +182,7 @@ export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lan
     livingSituations,
   };
   const viewPermission = viewPermissionFor(viewer, row.personId);
-  const answer: Record<string, unknown> = {
+  const answer: Person & { isLiving: boolean; isMember: boolean; isActive: boolean } = {
     personId: row.personId,
     fullName: fullNameOf(row),
     fullFriendlyName: fullFriendlyNameOf(row),
@@ -201,8 +202,10 @@ export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lan
     allowUpdateLivingSituation: canUpdateLivingSituations(viewer, row.personId),
     assignments: personAssignments(db, row.personId, lang, today),
   };
+  // The rest only as far as the viewer's list reaches.
+  const granted: Record<string, unknown> = answer;
   for (const field of VIEW_PERMISSIONS[viewPermission]) {
-    for (const member of VIEW_FIELD_MEMBERS[field] ?? [field]) answer[member] = everything[member];
+    for (const member of VIEW_FIELD_MEMBERS[field] ?? [field]) granted[member] = everything[member];
   }
   return answer;
 }

@@ -287,6 +287,57 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       if (n % 4 === 2) insComment.run(n, 2, 'Schön, dass wir dabei waren.', addYears(today, 0, -1) + 'T20:00:00.000Z');
     });
 
+    seedComingDays(db, today);
     writeMeta(db, 'seededAt', today);
   });
+}
+
+/** `today` plus `offset` days, stepping over 29 February so the date recurs every year. */
+function comingDay(today: string, offset: number): string {
+  const day = addYears(today, 0, offset);
+  return day.slice(5) === '02-29' ? addYears(day, 0, 1) : day;
+}
+
+function withYear(date: string, year: number): string {
+  return `${String(year).padStart(4, '0')}${date.slice(4)}`;
+}
+
+/**
+ * Moves a few dates next to the seeding day, so the reminders of the first week show every kind of event
+ * (a round priestly jubilee first, with a WhatsApp phone; a birthday, name day, episcopal ordination and death;
+ * a territory, a course and a generation without a country). Days 1 to 4 after the seeding day lie inside the
+ * home screen's six days whatever the phone's time zone.
+ */
+function seedComingDays(db: Db, today: string): void {
+  const first = comingDay(today, 1);
+  const second = comingDay(today, 2);
+  const third = comingDay(today, 3);
+  const year = (date: string) => Number(date.slice(0, 4));
+  // The first fitting member by id; a very small demo may have none, and then goes without that event.
+  const pick = (sql: string, ...params: (string | number)[]): number =>
+    (db.prepare(`SELECT personId FROM persons WHERE personId > 3 AND isMember = 1 AND ${sql} ORDER BY personId LIMIT 1`)
+      .get(...params) as { personId: number } | undefined)?.personId ?? 0;
+  const living = 'deathDate IS NULL';
+
+  const jubilee = withYear(first, year(first) - 25);
+  const jubilarian = pick(`${living} AND priestDate IS NOT NULL AND cellPhone IS NOT NULL AND cellPhoneHasWhatsApp = 1 AND birthDate < ?`,
+    withYear(jubilee, year(jubilee) - 26));
+  db.prepare('UPDATE persons SET priestDate = ?, deaconDate = ? WHERE personId = ?').run(jubilee, withYear(jubilee, year(jubilee) - 1), jubilarian);
+
+  const nameDayPerson = pick(`${living} AND personId <> ?`, jubilarian);
+  db.prepare('UPDATE persons SET nameDay = ? WHERE personId = ?').run(withYear(first, 2000), nameDayPerson);
+
+  const birthdayPerson = pick(`${living} AND personId NOT IN (?, ?) AND birthDate < ?`, jubilarian, nameDayPerson, withYear(second, year(second) - 1));
+  db.prepare('UPDATE persons SET birthDate = substr(birthDate, 1, 4) || ? WHERE personId = ?').run(second.slice(4), birthdayPerson);
+
+  const consecration = withYear(second, year(second) - 12);
+  const bishop = pick(`${living} AND priestDate < ? AND personId NOT IN (?, ?, ?)`, consecration, jubilarian, nameDayPerson, birthdayPerson);
+  db.prepare('UPDATE persons SET bishopDate = ? WHERE personId = ?').run(consecration, bishop);
+
+  const deceased = pick('deathDate IS NOT NULL');
+  db.prepare('UPDATE persons SET deathDate = ? WHERE personId = ?').run(withYear(second, year(second) - 7), deceased);
+
+  db.prepare('UPDATE territories SET celebrationDate = ? WHERE territoryId = 2').run(withYear(third, year(third) - 33));
+  db.prepare('UPDATE courses SET celebrationDate = ? WHERE courseId = 2').run(withYear(third, year(third) - 41));
+  db.prepare('UPDATE generations SET celebrationDate = ? WHERE generationId = 2').run(withYear(third, year(third) - 57));
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
+import Card from './Card';
 import HeaderButton from './HeaderButton';
 import SelectList from './SelectList';
 import Snackbar from './Snackbar';
@@ -85,6 +87,24 @@ describe('Snackbar', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
+  test('the user can dismiss it at once; its own timer then stays quiet', async () => {
+    const onDismiss = jest.fn();
+    await render(<Owner text="Edit was successful" onDismiss={onDismiss} />);
+    await act(async () => {
+      jest.advanceTimersByTime(1_000);
+    });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    for (let step = 0; step < 3; step += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+    }
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
   test('draws nothing while not visible', async () => {
     await render(
       <Snackbar visible={false} onDismiss={jest.fn()}>
@@ -133,5 +153,26 @@ describe('TextInput', () => {
     );
     await fireEvent.changeText(input, 'ana@example.org');
     expect(onChangeText).toHaveBeenCalledWith('ana@example.org');
+  });
+});
+
+describe('Card', () => {
+  test('a rounded white panel with a soft shadow, under the caller’s style, around its content', async () => {
+    await render(
+      <Card style={{ width: '80%', backgroundColor: '#F2F3FF' }} testID="card">
+        <Text>inside</Text>
+      </Card>,
+    );
+    expect(screen.getByTestId('card')).toHaveStyle({
+      borderRadius: 10,
+      shadowColor: '#000000',
+      shadowOpacity: 0.26,
+      shadowOffset: { width: 0, height: 2 },
+      shadowRadius: 8,
+      elevation: 5,
+      width: '80%',
+      backgroundColor: '#F2F3FF',
+    });
+    expect(screen.getByText('inside')).toBeTruthy();
   });
 });

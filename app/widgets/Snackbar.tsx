@@ -9,18 +9,29 @@ export type SnackbarProps = Omit<PaperSnackbarProps, 'children'> & {
 };
 
 /**
- * Short message bar at the bottom of the screen. It hides by itself after the kit's
- * standard time and then calls `onDismiss`, where the owner clears its visible flag.
+ * Short message bar at the bottom of the screen. It hides by itself after the kit's standard
+ * time, or at once when the user taps its close icon; either way it calls `onDismiss`, where
+ * the owner clears its visible flag.
  */
-export default function Snackbar({ children, style, testID = 'snackbar', ...rest }: SnackbarProps) {
+export default function Snackbar({ children, style, testID = 'snackbar', onDismiss, ...rest }: SnackbarProps) {
   return (
-    <PaperSnackbar {...rest} testID={testID} style={[styles.bar, style]}>
+    <PaperSnackbar
+      onIconPress={onDismiss}
+      iconAccessibilityLabel={DISMISS_LABEL}
+      {...rest}
+      onDismiss={onDismiss}
+      testID={testID}
+      style={[styles.bar, style]}
+    >
       <Text style={styles.text} testID={`${testID}-text`}>
         {children ?? ''}
       </Text>
     </PaperSnackbar>
   );
 }
+
+// One of the app's few fixed English words, so the icon reads the same in every language.
+const DISMISS_LABEL = 'OK';
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Palette.onSurfaceColorPrimary },

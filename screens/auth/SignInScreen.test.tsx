@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { SignInClient } from '../../api/client';
@@ -66,12 +66,54 @@ async function settled() {
   await waitFor(() => expect(screen.queryByTestId('signin-loading')).toBeNull());
 }
 
+describe('layout', () => {
+  const GREY = '#A4A2A2';
+
+  test.each([
+    ['stage 1 identity', false, 'signin-identity', 'Email or username', 'email-address'],
+    ['stage 2 identity', true, 'signin-identity', 'Email or username', 'default'],
+    ['stage 2 token', true, 'signin-token', 'Token from email', 'email-address'],
+  ])('%s: grey placeholder, its keyboard, no automatic capitals', async (_case, stageTwo, testID, placeholder, keyboard) => {
+    await openSignIn();
+    if (stageTwo) await press('signin-have-code');
+    const input = screen.getByTestId(testID);
+    expect(input.props).toEqual(expect.objectContaining({ placeholder, keyboardType: keyboard, autoCapitalize: 'none' }));
+    await waitFor(() => expect(screen.getByTestId(testID).props.placeholderTextColor).toBe(GREY));
+  });
+
+  test('a title row with the icon and the name above a card of 80 % width', async () => {
+    await openSignIn();
+    expect(screen.getByLabelText('Velmora Fathers')).toHaveStyle({ width: 80, height: 80 });
+    expect(screen.getByText('Velmora Fathers')).toHaveStyle({ color: '#FFFFFF', fontFamily: 'work-sans-bold', fontSize: 27 });
+    expect(screen.getByTestId('signin-card')).toHaveStyle({ width: '80%', backgroundColor: '#F2F3FF', borderRadius: 10 });
+  });
+
+  test.each([
+    ['signin-request', 'NEXT', '#000258', false],
+    ['signin-have-code', 'I ALREADY HAVE A CODE', '#F8CE46', false],
+    ['signin-login', 'LOGIN', '#000258', true],
+    ['signin-go-back', 'GO BACK', '#F8CE46', true],
+  ])('%s reads %p in white on %s', async (testID, caption, background, stageTwo) => {
+    await openSignIn();
+    if (stageTwo) await press('signin-have-code');
+    const button = screen.getByTestId(testID);
+    expect(button).toHaveStyle({ backgroundColor: background });
+    expect(screen.getByText(caption)).toHaveStyle({ color: '#FFFFFF', fontFamily: 'work-sans-bold', textAlign: 'center' });
+  });
+});
+
 describe('stage 1: asking for a token', () => {
   test('"Next" without an identity asks for one and sends nothing', async () => {
     await openSignIn();
     await press('signin-request');
     expect(await snackText()).toBe('Please enter your email or username');
     expect(server.requests).toHaveLength(0);
+
+    // Dismissed, the message goes away and the same mistake shows it again.
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+    await press('signin-request');
+    expect(await snackText()).toBe('Please enter your email or username');
   });
 
   test('an "OK" answer opens stage 2 with the identity, and the identity reaches the server encoded', async () => {
@@ -184,6 +226,18 @@ describe('stage 2: logging in', () => {
     expect(sent.searchParams.get('token')).toBe('Ab+1 2');
   });
 
+  test('a session that cannot be stored still signs in, and the failure stays on the debug console', async () => {
+    answer({ [LOGIN_PATH]: { body: { result: { jwt: 'eyJ.secret.sig', expiration: '2030-01-01T00:00:00Z' } } } });
+    jest.spyOn(secureStore, 'setItemAsync').mockRejectedValue(new Error('keystore locked'));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await openStageTwo('jose', 'ABC123');
+    await press('signin-login');
+
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(debug).toHaveBeenCalledWith('could not store the session:', 'keystore locked');
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('eyJ.secret.sig');
+  });
+
   test.each([
     ['the server’s message', { status: 401, body: { result: { message: 'Invalid token' } } }, 'Invalid token'],
     ['an empty text without a message', { status: 500, body: {} }, ''],
@@ -198,6 +252,22 @@ describe('stage 2: logging in', () => {
     expect(await secureStore.getItemAsync('token')).toBeNull();
     expect(openBranches()).toEqual(['Auth']);
   });
+});
+
+test('while a request is under way the card holds only the spinner', async () => {
+  let answerConnectivity: (state: NetInfoState) => void = () => undefined;
+  jest.spyOn(NetInfo, 'fetch').mockReturnValue(new Promise((resolve) => (answerConnectivity = resolve)));
+  await openSignIn();
+  await type('signin-identity', 'jose');
+  await fireEvent.press(screen.getByTestId('signin-request'));
+
+  expect(screen.getByTestId('signin-loading')).toBeTruthy();
+  for (const control of ['signin-identity', 'signin-language', 'signin-request', 'signin-have-code']) {
+    expect(screen.queryByTestId(control)).toBeNull();
+  }
+  await act(async () => answerConnectivity({ isConnected: false } as NetInfoState));
+  expect(await snackText()).toBe('No internet conection');
+  expect(screen.getByTestId('signin-identity').props.value).toBe('jose');
 });
 
 describe('offline', () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { switchBranch } from '../../app/navigationRef';
 import { Card, Fonts, Palette, Snackbar } from '../../app/widgets';
@@ -62,7 +63,7 @@ export default function SignInScreen() {
           <Image source={fatherIcon} style={styles.icon} accessibilityLabel={t('GENERAL.FATHERS')} />
           <Text style={styles.title}>{t('GENERAL.FATHERS')}</Text>
         </View>
-        <Card style={styles.card}>
+        <Card style={styles.card} testID="signin-card">
           {loading ? (
             <ActivityIndicator size="large" color={Palette.primaryColor} testID="signin-loading" />
           ) : hasToken ? (

@@ -1,5 +1,6 @@
 import { loginWithVerificationToken, requestVerificationToken } from '../../api/endpoints';
 import { isRecordObject } from '../../api/records';
+import { describeFailure } from '../../app/diagnostics';
 import { isOnline } from '../../platform/network';
 import { writeSession } from '../../platform/sessionStore';
 import { sessionTextFrom } from './sessionText';
@@ -19,11 +20,6 @@ export function failureMessage(error: unknown): string {
   if (!isRecordObject(body) || !isRecordObject(body.result)) return '';
   const message = body.result.message;
   return typeof message === 'string' ? message : '';
-}
-
-// Only the message: axios errors carry the request, whose query holds the identity and token.
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : 'unknown error';
 }
 
 /** Asks the server to mail a verification token; "OK" as the answer's `status` means it did. */
@@ -59,7 +55,7 @@ export async function logIn(identity: string, token: string): Promise<LoginOutco
   try {
     await writeSession(sessionText);
   } catch (error) {
-    console.warn('could not store the session:', describe(error));
+    console.debug('could not store the session:', describeFailure(error));
   }
   return { kind: 'signed-in' };
 }

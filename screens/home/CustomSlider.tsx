@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { type GalleryPhoto, galleryUrl } from '../../api';
+import { type GalleryPhoto, galleryUrl, textOf } from '../../api';
 import { navigateTo } from '../../app/navigation';
 import { Touchable } from '../../app/widgets';
 import { Fonts } from '../../app/widgets/palette';
@@ -84,7 +84,7 @@ type CardProps = {
 };
 
 function PhotoCard({ photo, progress, fallbackLabel, onOpen }: CardProps) {
-  const caption = typeof photo.caption === 'string' ? photo.caption : '';
+  const caption = textOf(photo.caption);
   const label = caption || fallbackLabel;
   return (
     <View style={styles.slot}>

@@ -15,7 +15,8 @@ const drawnIcons: Record<string, IconName> = {
 };
 
 /** The anniversary's icon; unknown kinds of date get a calendar. */
-export default function EventIcon({ dateType }: { dateType: string | null | undefined }) {
+export default function EventIcon({ dateType: given }: { dateType: unknown }) {
+  const dateType = typeof given === 'string' ? given : '';
   const label = dateType || 'calendar';
   if (dateType === 'priestDate') {
     return <Image source={priestImage} style={styles.priest} accessibilityLabel={label} testID="event-icon-priestDate" />;
@@ -23,7 +24,8 @@ export default function EventIcon({ dateType }: { dateType: string | null | unde
   if (dateType === 'bishopDate') {
     return <Image source={bishopImage} style={styles.bishop} accessibilityLabel={label} testID="event-icon-bishopDate" />;
   }
-  const name = (dateType && drawnIcons[dateType]) || 'calendar';
+  // Own entries only: a date type such as "constructor" must not find something inherited.
+  const name = Object.prototype.hasOwnProperty.call(drawnIcons, dateType) ? drawnIcons[dateType] : 'calendar';
   return (
     <MaterialCommunityIcons
       name={name}

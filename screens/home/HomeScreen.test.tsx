@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import ApiClient from '../../api';
@@ -37,11 +37,42 @@ const countOf = (path: string) => requestsTo(path).length;
 
 const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() => {});
 
+// Requests the app has sent and not yet seen answered; `settle` waits for them inside act.
+let inFlight = 0;
+
 beforeAll(async () => {
   server = await startLocalServer((request) => replies.get(request.url.split('?')[0]) ?? { status: 404, body: {} });
   routeClientsTo(server.baseUrl, ApiClient);
+  // Added last, so it runs before the app's own request hook; a failure anywhere reaches the second.
+  ApiClient.interceptors.request.use((config) => {
+    inFlight += 1;
+    return config;
+  });
+  ApiClient.interceptors.response.use(
+    (response) => {
+      inFlight -= 1;
+      return response;
+    },
+    (error: unknown) => {
+      inFlight -= 1;
+      return Promise.reject(error);
+    },
+  );
 });
 afterAll(() => server.close());
+
+/**
+ * Lets every request under way, and those their answers set off, finish and draw. One act per
+ * turn of the event loop, so the screen draws between answers as it would on a phone.
+ */
+async function settle() {
+  for (let quiet = 0; quiet < 5; quiet = inFlight === 0 ? quiet + 1 : 0) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+}
+
+// Failed requests leave a diagnostic line on the debug console; the tests check the screen.
+jest.spyOn(console, 'debug').mockImplementation(() => {});
 
 beforeEach(() => {
   server.requests.length = 0;
@@ -73,6 +104,7 @@ async function openHome() {
       </BulletinCheckProvider>
     </LanguageProvider>,
   );
+  await settle();
 }
 
 async function openLoadedHome() {
@@ -83,8 +115,10 @@ async function openLoadedHome() {
 
 async function leaveAndComeBack() {
   await act(async () => testNavigation.navigate('Elsewhere'));
-  await screen.findByText('Elsewhere');
+  await settle();
+  expect(screen.getByText('Elsewhere')).toBeTruthy();
   await act(async () => testNavigation.goBack());
+  await settle();
 }
 
 test('shows the pinned post, six of eight tiles with the first open, and the newest photos first', async () => {
@@ -129,11 +163,24 @@ test('the controls lead to the post, the photo upload, the feed and a photo', as
 test('offline at the first opening: spinner stays, no reminders asked, no photo section', async () => {
   jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
   await openHome();
-  expect(await screen.findByText('No internet conection')).toBeTruthy();
-  await waitFor(() => expect(countOf(PHOTOS)).toBe(1));
+  expect(screen.getByText('No internet conection')).toBeTruthy();
+  expect(countOf(PHOTOS)).toBe(1);
   expect(screen.getByTestId('home-spinner')).toBeTruthy();
   expect(screen.queryByTestId('home-photos')).toBeNull();
   expect(countOf(TILES)).toBe(0);
+});
+
+test('offline at a later focus: the content stays, with the no-internet message', async () => {
+  await openLoadedHome();
+  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
+  await leaveAndComeBack();
+  expect(screen.getByText('No internet conection')).toBeTruthy();
+  expect(screen.queryByTestId('home-spinner')).toBeNull();
+  expect(screen.getByTestId('home-pinned-banner')).toBeTruthy();
+  expect(screen.getByTestId('home-reminder-tile-5')).toBeTruthy();
+  expect(screen.getByTestId('home-photo-card-33')).toBeTruthy();
+  // No reload ran, so the loading flag never changed: post and photos are not fetched again.
+  expect([countOf(TILES), countOf(PINNED), countOf(PHOTOS)]).toEqual([1, 2, 2]);
 });
 
 test.each([
@@ -150,43 +197,45 @@ test.each([
 test('a failed reminder load says so and ends the spinner; photos still show', async () => {
   answer(TILES, { status: 500, body: { result: { message: 'boom' } } });
   await openHome();
-  expect(await screen.findByText('Error with the request')).toBeTruthy();
+  expect(screen.getByText('Error with the request')).toBeTruthy();
   expect(screen.getByText('Reminders')).toBeTruthy();
   expect(screen.queryByTestId('home-reminder-tile-0')).toBeNull();
-  expect(await screen.findByTestId('home-photo-card-7', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('home-photo-card-7', { includeHiddenElements: true })).toBeTruthy();
 });
 
 test('failed photos keep the ones shown; an answer that is not a list counts as failed', async () => {
   await openLoadedHome();
   answer(PHOTOS, { status: 500 });
   await leaveAndComeBack();
-  await screen.findByTestId('home-reminder-tile-0');
+  expect(screen.getByTestId('home-reminder-tile-0')).toBeTruthy();
   answer(PHOTOS, { body: { result: { galleryPhotoId: 1 } } });
   await leaveAndComeBack();
-  await screen.findByTestId('home-reminder-tile-0');
+  expect(screen.getByTestId('home-reminder-tile-0')).toBeTruthy();
   // Two fetches at the opening, then two for each return (the reload starting and ending).
-  await waitFor(() => expect(countOf(PHOTOS)).toBe(6));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50))); // let the last answer arrive
+  expect(countOf(PHOTOS)).toBe(6);
   expect(screen.getByTestId('home-photo-card-40', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByTestId('home-photo-card-1', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByText('Error with the request')).toBeNull();
 });
 
 test('coming back reloads reminders, post, photos and the unseen count; a closed tile stays closed', async () => {
   await openLoadedHome();
-  await waitFor(() => expect(countOf(UNSEEN)).toBe(2)); // the counter's own start, then the focus
+  expect(countOf(UNSEEN)).toBe(2); // the counter's own start, then the focus
   // At the mount and when the first load ends.
-  await waitFor(() => expect(countOf(PHOTOS)).toBe(2));
+  expect(countOf(PHOTOS)).toBe(2);
+  expect(countOf(PINNED)).toBe(2);
   await fireEvent.press(screen.getByTestId('home-reminder-tile-0'));
   expect(screen.queryByTestId('home-reminder-event-0-0')).toBeNull();
 
   answer(TILES, { body: { result: manyTiles(3) } });
   await leaveAndComeBack();
 
-  await waitFor(() => expect(countOf(TILES)).toBe(2));
-  await screen.findByTestId('home-reminder-tile-2');
+  expect(countOf(TILES)).toBe(2);
+  expect(screen.getByTestId('home-reminder-tile-2')).toBeTruthy();
   expect(screen.queryByTestId('home-reminder-tile-3')).toBeNull();
   expect(screen.queryByTestId('home-reminder-event-0-0')).toBeNull();
-  await waitFor(() => expect(countOf(UNSEEN)).toBe(3));
+  expect(countOf(UNSEEN)).toBe(3);
   // Once when the reload starts and once when it ends.
-  await waitFor(() => expect(countOf(PHOTOS)).toBe(4));
-  await waitFor(() => expect(countOf(PINNED)).toBe(4));
+  expect(countOf(PHOTOS)).toBe(4);
+  expect(countOf(PINNED)).toBe(4);
 });

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type DateTile, type GalleryPhoto, getLastPhotos, getPinnedPosts, getReminders, type PinnedPost } from '../../api';
 import { useBulletinCheck } from '../../app/bulletinCheck';
 import { describeFailure } from '../../app/diagnostics';
-import { createAnswerOrder, useScreenLoad } from '../../app/useScreenLoad';
+import { useScreenLoad } from '../../app/useScreenLoad';
 import { Snackbar } from '../../app/widgets';
 import { Palette } from '../../app/widgets/palette';
 import { lockPortrait } from '../../platform/orientation';
@@ -22,10 +22,27 @@ import PinnedPostBanner from './PinnedPostBanner';
 import ReminderList from './ReminderList';
 
 const NO_TILES: DateTile[] = [];
+const NOTHING_PINNED: PinnedPost = {};
+const NO_PHOTOS: GalleryPhoto[] = [];
+const ignoreFailure = () => {};
 
 async function loadReminders(): Promise<DateTile[]> {
   const answer = await getReminders(REMINDER_DAYS, localDateText(new Date()));
   return tilesFromResult(answer.data?.result);
+}
+
+/** A failed request shows no banner, just as nothing pinned does. */
+async function loadPinnedPost(): Promise<PinnedPost> {
+  try {
+    return pinnedPostFromResult((await getPinnedPosts()).data?.result);
+  } catch (error) {
+    console.debug('pinned post request failed:', describeFailure(error));
+    return NOTHING_PINNED;
+  }
+}
+
+async function loadLastPhotos(): Promise<GalleryPhoto[]> {
+  return newestPhotosFirst((await getLastPhotos()).data?.result);
 }
 
 /** The signed-in member's start: pinned post, the coming days' reminders, latest photos. */
@@ -39,8 +56,21 @@ export default function HomeScreen() {
   });
   // Kept across reloads: a tile the member closed stays closed.
   const [expandedIndex, setExpandedIndex] = useState<number | null>(0);
-  const pinnedPost = usePinnedPost(loading);
-  const photos = useLastPhotos(loading);
+  // Both follow the reminder load: fetched again when it starts and when it ends, unchecked.
+  const { data: pinnedPost } = useScreenLoad({
+    load: loadPinnedPost,
+    initialData: NOTHING_PINNED,
+    checkConnection: 'never',
+    reloadWhen: loading,
+  });
+  // A failed or unreadable answer keeps the photos already shown, silently.
+  const { data: photos } = useScreenLoad({
+    load: loadLastPhotos,
+    initialData: NO_PHOTOS,
+    checkConnection: 'never',
+    reloadWhen: loading,
+    onFailure: ignoreFailure,
+  });
 
   useEffect(() => {
     void lockPortrait();
@@ -62,57 +92,6 @@ export default function HomeScreen() {
       </Snackbar>
     </View>
   );
-}
-
-/**
- * Runs `request` at mount and whenever `trigger` changes, and hands each answer that is
- * still the freshest to `apply`; nothing is set after unmount.
- */
-function useRefetchOn<T>(trigger: unknown, request: () => Promise<T>, apply: (answer: T) => void, onFailure: () => void) {
-  const [order] = useState(createAnswerOrder);
-  const mounted = useRef(true);
-  const callbacks = useRef({ request, apply, onFailure });
-  useLayoutEffect(() => {
-    callbacks.current = { request, apply, onFailure };
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    const ticket = order.begin();
-    callbacks.current.request().then(
-      (answer) => {
-        if (mounted.current && order.accept(ticket)) callbacks.current.apply(answer);
-      },
-      (error: unknown) => {
-        console.debug('home request failed:', describeFailure(error));
-        if (mounted.current && order.isLatest(ticket)) callbacks.current.onFailure();
-      },
-    );
-  }, [order, trigger]);
-}
-
-function usePinnedPost(loading: boolean): PinnedPost {
-  const [post, setPost] = useState<PinnedPost>({});
-  useRefetchOn(
-    loading,
-    async () => pinnedPostFromResult((await getPinnedPosts()).data?.result),
-    setPost,
-    () => setPost({}),
-  );
-  return post;
-}
-
-function useLastPhotos(loading: boolean): GalleryPhoto[] {
-  const [photos, setPhotos] = useState<GalleryPhoto[]>([]);
-  // A failed or unreadable answer keeps the photos already shown.
-  useRefetchOn(loading, async () => newestPhotosFirst((await getLastPhotos()).data?.result), setPhotos, () => {});
-  return photos;
 }
 
 const styles = StyleSheet.create({

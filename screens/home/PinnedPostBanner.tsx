@@ -4,13 +4,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '../../app/navigation';
 import { Card, Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';
-import type { PinnedPost } from '../../api';
+import { type PinnedPost, textOf } from '../../api';
 
 const starImage = require('../../assets/img/star.png');
 
 /** The pinned bulletin post; a tap opens it on the board's post view. */
 export default function PinnedPostBanner({ post }: { post: PinnedPost }) {
-  const title = typeof post.title === 'string' ? post.title : '';
+  const title = textOf(post.title);
   const open = () => navigateTo('BulletinDetail', { postId: post.postId, url: post.redirectUrl });
   return (
     <Touchable

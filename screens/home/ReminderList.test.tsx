@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { DateTile } from '../../api/records';
 import * as navigation from '../../app/navigation';
-import { LanguageProvider } from '../../i18n';
+import { I18nContext, LanguageProvider } from '../../i18n';
 import {
   importantFirstTile,
   importantWithoutTextTile,
@@ -69,6 +69,16 @@ describe('ReminderList tiles', () => {
     expect(header(0)).toHaveStyle({ backgroundColor: '#F8CE46' });
     expect(header(2)).toHaveStyle({ backgroundColor: '#000258' });
   });
+});
+
+test('dates are written in the current language', async () => {
+  await render(
+    <I18nContext.Provider value={{ lang: 'de', changeLang: () => {} }}>
+      <Harness tiles={[secondImportantTile]} />
+    </I18nContext.Provider>,
+  );
+  expect(screen.getByTestId('home-reminder-tile-0-title')).toHaveTextContent('26. Dezember 2026', { exact: true });
+  expect(screen.getByText('Montag, 12. März 2001')).toBeTruthy();
 });
 
 describe('ReminderEvents rows', () => {

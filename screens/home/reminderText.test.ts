@@ -1,3 +1,4 @@
+import type { PhoneEntry } from '../../api/records';
 import {
   importantFirstTile,
   importantWithoutTextTile,
@@ -21,6 +22,7 @@ describe('fillFirstPlaceholder', () => {
     ['no placeholder', 4, 'no placeholder'],
     ['%s cost $&', 7, '7 cost $&'],
     ['%s years', undefined, ' years'],
+    ['%s years', { years: 3 }, ' years'],
   ])('%j with %j gives %j', (text, value, expected) => {
     expect(fillFirstPlaceholder(text, value)).toBe(expected);
   });
@@ -93,6 +95,12 @@ describe('WhatsApp address', () => {
     ['no phones', personEvent({ entityObject: { personId: 8, phones: [] } }), null],
     ['phones missing', personEvent({ entityObject: { personId: 8 } }), null],
     ['WhatsApp without a number', personEvent({ entityObject: { phones: [{ whatsApp: true }] } }), null],
+    [
+      'a first phone that is no record',
+      personEvent({ entityObject: { phones: [null as unknown as PhoneEntry, { number: '2', whatsApp: true }] } }),
+      null,
+    ],
+    ['WhatsApp sent as 1', personEvent({ entityObject: { phones: [{ number: '5', whatsApp: 1 as unknown as boolean }] } }), 'https://api.whatsapp.com/send?phone=5'],
     [
       'a number cannot add to the link',
       personEvent({ entityObject: { phones: [{ number: '123&text=hi', whatsApp: true }] } }),

@@ -1,4 +1,4 @@
-import { type DateTile, isFlagSet, listOf, type MemorialEvent, textOf } from '../../api/records';
+import { type DateTile, isFlagSet, isRecordObject, listOf, type MemorialEvent, textOf } from '../../api/records';
 import { clickToChatUrl } from '../../app/config';
 import { formatDate, getDateFormatByLocale } from '../../i18n/dates';
 
@@ -6,14 +6,12 @@ import { formatDate, getDateFormatByLocale } from '../../i18n/dates';
 export const IMPORTANT_EVENT_DATE_PATTERN = 'dddd, Do MMMM YYYY';
 
 /** Puts `value` in place of the first "%s" only; later ones stay as written. */
-export function fillFirstPlaceholder(text: string, value: number | string | null | undefined): string {
-  return text.replace('%s', () => (value === null || value === undefined ? '' : String(value)));
+export function fillFirstPlaceholder(text: string, value: unknown): string {
+  return text.replace('%s', () => textOf(value));
 }
 
 export function tileEvents(tile: DateTile): MemorialEvent[] {
-  return listOf(tile.memorialEvents).filter(
-    (event): event is MemorialEvent => typeof event === 'object' && event !== null,
-  );
+  return listOf(tile.memorialEvents).filter((event): event is MemorialEvent => isRecordObject(event));
 }
 
 /** A tile is highlighted when its first event is important. */
@@ -73,9 +71,8 @@ export function eventTarget(event: MemorialEvent): EventTarget | null {
 
 /** The chat address for the event's person, only when his first phone is on WhatsApp. */
 export function whatsAppAddress(event: MemorialEvent): string | null {
-  const phones = event.entityObject?.phones;
-  const first = Array.isArray(phones) ? phones[0] : undefined;
-  if (!first || !isFlagSet(first.whatsApp)) return null;
+  const first: unknown = listOf(event.entityObject?.phones)[0];
+  if (!isRecordObject(first) || !isFlagSet(first.whatsApp)) return null;
   const number = textOf(first.number);
   if (number === '') return null;
   // Encoded so that a stored number can only ever be the phone value of the link.

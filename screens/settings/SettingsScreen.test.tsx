@@ -5,6 +5,7 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import * as secureStore from '../../api/__fixtures__/memorySecureStore';
+import { I18nContext } from '../../i18n';
 import { Branches, openBranches } from '../auth/__fixtures__/Branches';
 import SettingsScreen from './SettingsScreen';
 
@@ -30,7 +31,10 @@ afterEach(() => jest.restoreAllMocks());
 test('shows the manifest’s version text unchanged', async () => {
   await openSettings();
   expect(screen.getByTestId('settings-version').props.children).toBe('2.10.0-rc.1');
-  expect(screen.getByText('Version')).toBeTruthy();
+  expect(screen.getByTestId('settings-version')).toHaveStyle({ fontFamily: 'work-sans', fontSize: 18 });
+  for (const label of ['Version', 'Language', 'Logout']) {
+    expect(screen.getByText(label)).toHaveStyle({ fontFamily: 'work-sans-medium', fontSize: 18, color: '#000258' });
+  }
 });
 
 test('picking Español relabels the screen at once, stores the choice and sets the date language', async () => {
@@ -43,6 +47,26 @@ test('picking Español relabels the screen at once, stores the choice and sets t
   expect(screen.getByTestId('settings-language').props.selectedIndex).toBe(0);
   expect(dayjs.locale()).toBe('es');
   await waitFor(async () => expect(await AsyncStorage.getItem('lang')).toBe('es'));
+});
+
+test('every draw puts the date library back in the screen’s language', async () => {
+  const changeLang = jest.fn();
+  dayjs.locale('en');
+  await render(
+    <I18nContext.Provider value={{ lang: 'de', changeLang }}>
+      <SettingsScreen />
+    </I18nContext.Provider>,
+  );
+  expect(dayjs.locale()).toBe('de');
+
+  // Another screen moved it meanwhile; the next draw restores it.
+  dayjs.locale('en');
+  await screen.rerender(
+    <I18nContext.Provider value={{ lang: 'de', changeLang }}>
+      <SettingsScreen />
+    </I18nContext.Provider>,
+  );
+  expect(dayjs.locale()).toBe('de');
 });
 
 test('logout offline removes only the session and leaves no way back', async () => {

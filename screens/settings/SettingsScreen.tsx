@@ -1,19 +1,22 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { endSession } from '../../api/client';
 import { Fonts, Palette, SelectList } from '../../app/widgets';
 import { lng, useI18n } from '../../i18n';
 import { setDateLanguage } from '../../i18n/dates';
 import { appVersion } from '../../platform/appVersion';
-import { logout } from './logout';
 import SettingsRow from './SettingsRow';
+
+// Logout ends the session on this phone only (no request, no confirmation); the stored
+// language and the search cache stay, and the sign-in branch replaces the drawer.
+const logout = () => void endSession();
 
 /** Version, language and logout. */
 export default function SettingsScreen() {
   const { lang, changeLang, t } = useI18n();
-  // Keeps the date library's own language in step with the one picked here.
-  useEffect(() => setDateLanguage(lang), [lang]);
+  // On every draw, not only on a change: another screen may have left the date library elsewhere.
+  setDateLanguage(lang);
   return (
     <ScrollView style={styles.screen}>
       <SettingsRow label={t('SETTINGS.VERSION')}>

@@ -1,3 +1,4 @@
+import type { Assignment, Course, Filiation, Generation, House, Territory } from '../../api/records.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { todayIso } from '../context.ts';
@@ -45,8 +46,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = db.prepare('SELECT * FROM territories ORDER BY name').all() as TerritoryRow[];
-    if (!wantsAll(request)) return ok(rows.map((t) => ({ territoryId: t.territoryId, name: t.name, isActive: flag(t.isActive) })));
-    return ok(rows.map((t) => ({
+    if (!wantsAll(request)) return ok<Territory[]>(rows.map((t) => ({ territoryId: t.territoryId, name: t.name, isActive: flag(t.isActive) })));
+    return ok<Territory[]>(rows.map((t) => ({
       territoryId: t.territoryId,
       name: t.name,
       isActive: flag(t.isActive),
@@ -71,7 +72,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
         SUM(deathDate IS NULL AND perpetualContractDate IS NULL) AS students,
         SUM(deathDate IS NOT NULL) AS deceased
       FROM persons WHERE homeTerritoryId = ? AND isMember = 1`).get(id) as Record<string, number | null>;
-    return ok({
+    return ok<Territory>({
       territoryId: t.territoryId,
       name: t.name,
       isActive: flag(t.isActive),
@@ -95,7 +96,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = db.prepare('SELECT * FROM filiations ORDER BY name').all() as FiliationRow[];
-    return ok(rows.map((f) => ({
+    return ok<Filiation[]>(rows.map((f) => ({
       filiationId: f.filiationId,
       name: f.name,
       country: f.country,
@@ -116,7 +117,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const living = activeLivingSituationsIn(db, 'filiationId', id, today, lang);
     const persons = living.size === 0 ? [] : (db.prepare(`SELECT * FROM persons WHERE personId IN (${[...living.keys()].map(() => '?').join(',')})
       ORDER BY lastNameWithoutAccents, firstNameWithoutAccents`).all(...living.keys()) as PersonRow[]);
-    return ok({
+    return ok<Filiation & { isActive: boolean; territoryId: number; mainAssignment: Assignment | null }>({
       filiationId: f.filiationId,
       name: f.name,
       country: f.country,
@@ -137,7 +138,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const h = db.prepare('SELECT * FROM houses WHERE houseId = ?').get(id) as HouseRow | undefined;
     if (!h) throw notFound();
     const { phone, ...rest } = h;
-    return ok({
+    return ok<House & { isActive: boolean }>({
       ...rest,
       isMainFiliationHouse: flag(h.isMainFiliationHouse),
       isActive: flag(h.isActive),
@@ -152,7 +153,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = db.prepare('SELECT * FROM generations ORDER BY name').all() as GenerationRow[];
-    return ok(rows.map((g) => ({
+    return ok<Generation[]>(rows.map((g) => ({
       generationId: g.generationId,
       name: g.name,
       celebrationDate: g.celebrationDate,
@@ -171,7 +172,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const g = db.prepare('SELECT * FROM generations WHERE generationId = ?').get(id) as GenerationRow | undefined;
     if (!g) throw notFound();
     const courses = db.prepare('SELECT courseId, name FROM courses WHERE generationId = ? ORDER BY name').all(id) as { courseId: number; name: string }[];
-    return ok({
+    return ok<Generation>({
       generationId: g.generationId,
       name: g.name,
       celebrationDate: g.celebrationDate,
@@ -190,11 +191,12 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = db.prepare(`${COURSE_SELECT} ORDER BY c.name`).all() as CourseRow[];
-    return ok(rows.map((c) => ({
+    // A course without generation carries no generation name.
+    return ok<Course[]>(rows.map((c) => ({
       courseId: c.courseId,
       name: c.name,
       generationId: c.generationId,
-      generationName: c.generationName,
+      generationName: c.generationName ?? undefined,
       ...(wantsAll(request) ? {
         leaderAssignment: leaderAssignment(c.courseId, lang, today),
         assignments: assignmentsOf(db, 'course', c.courseId, lang, today),
@@ -211,12 +213,12 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const persons = db.prepare('SELECT * FROM persons WHERE courseId = ? ORDER BY lastNameWithoutAccents, firstNameWithoutAccents').all(id) as PersonRow[];
     const scholasticate = filiationSummary(db, c.scholasticateFiliationId);
     const rector = personRef(db, c.scholasticateRectorId);
-    return ok({
+    return ok<Course>({
       courseId: c.courseId,
       name: c.name,
       generationId: c.generationId,
-      generationName: c.generationName,
-      generation: c.generationId === null ? null : { generationId: c.generationId, name: c.generationName },
+      generationName: c.generationName ?? undefined,
+      generation: c.generationId === null ? null : { generationId: c.generationId, name: c.generationName ?? undefined },
       celebrationDate: c.celebrationDate,
       idealConsecrationDate: c.idealConsecrationDate,
       novitiateStartDate: c.novitiateStartDate,

@@ -1,4 +1,4 @@
-import type { DateTile } from '../../api/records.ts';
+import type { DateTile, MemorialEntity, MemorialEvent as MemorialEventRecord } from '../../api/records.ts';
 import type { FastifyInstance } from 'fastify';
 import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';
@@ -18,7 +18,7 @@ type DatedItem = {
   entityName: string;
   entityCountry: string | null;
   originalDate: string;
-  entityObject: Record<string, unknown>;
+  entityObject: MemorialEntity & { fullName?: string; name?: string };
 };
 
 const TYPE_ORDER: DateType[] = ['priestDate', 'bishopDate', 'birthDate', 'nameDay', 'deathDate', 'celebrationDate', 'foundingDate'];
@@ -74,10 +74,11 @@ function collectItems(ctx: Ctx, lang: Lang): Map<string, DatedItem[]> {
   return byMonthDay;
 }
 
-type MemorialEvent = Record<string, unknown> & { isImportant: boolean; dateType: DateType; entityName: string };
+/** The record the app reads, plus the entity's own date (a birthday of 29 February shows on the 28th in common years). */
+type MemorialEvent = MemorialEventRecord & { isImportant: boolean; dateType: DateType; entityName: string; originalDate: string };
 
-export function buildTiles(byMonthDay: Map<string, DatedItem[]>, startDate: string, days: number, lang: Lang) {
-  const tiles: { date: string; memorialEvents: MemorialEvent[] }[] = [];
+export function buildTiles(byMonthDay: Map<string, DatedItem[]>, startDate: string, days: number, lang: Lang): (DateTile & { memorialEvents: MemorialEvent[] })[] {
+  const tiles: (DateTile & { date: string; memorialEvents: MemorialEvent[] })[] = [];
   let eventId = 0;
   const start = Date.parse(`${startDate}T00:00:00Z`);
   for (let offset = 0; offset < days; offset += 1) {
@@ -96,9 +97,10 @@ export function buildTiles(byMonthDay: Map<string, DatedItem[]>, startDate: stri
       events.push({
         isImportant: !yearless && isRoundAnniversary(yearsAgo),
         text: item.entityName,
-        importantText: texts ? texts.important[lang] : null,
+        // A name day has no years to count: its texts are left out.
+        importantText: texts?.important[lang],
         yearsAgo: yearless ? 0 : yearsAgo,
-        yearsAgoText: texts ? texts.ordinary[lang] : null,
+        yearsAgoText: texts?.ordinary[lang],
         dateType: item.dateType,
         kind: item.kind,
         entityId: item.entityId,
