@@ -4,7 +4,14 @@ import { signIn, snap } from './helpers';
 
 const JOURNEY = 'home';
 
-type Event = { kind?: string; entityObject?: { personId?: number } };
+type Event = {
+  kind?: string;
+  isImportant?: boolean;
+  text?: string;
+  importantText?: string;
+  yearsAgo?: number;
+  entityObject?: { personId?: number };
+};
 type Tile = { date?: string; memorialEvents?: Event[] };
 
 function localDate(): string {
@@ -14,10 +21,10 @@ function localDate(): string {
 }
 
 /** The tiles the home screen shows, asked of the server with the browser's own session. */
-async function shownTiles(page: Page): Promise<Tile[]> {
+async function shownTiles(page: Page, lang = 'en'): Promise<Tile[]> {
   const stored = await page.evaluate(() => localStorage.getItem('token'));
   const jwt = (JSON.parse(stored ?? '{}') as { jwt?: string }).jwt ?? '';
-  const answer = await page.request.get(`en/api/v2/date-tiles?daysInAdvance=6&startDate=${localDate()}`, {
+  const answer = await page.request.get(`${lang}/api/v2/date-tiles?daysInAdvance=6&startDate=${localDate()}`, {
     headers: { Authorization: `Bearer ${jwt}` },
   });
   expect(answer.ok()).toBeTruthy();
@@ -54,4 +61,25 @@ test('the home screen shows reminders, the pinned post and the latest photos', a
   await page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`).click();
   await expect(page.getByTestId('placeholder-PatreDetail-params')).toContainText(`"fatherId":${personId}`);
   await snap(page, JOURNEY, 'person-from-reminder');
+});
+
+test('the home screen speaks the language picked at sign-in, server texts included', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('signin-language').selectOption('es');
+  await expect(page.getByTestId('signin-request')).toContainText(/siguiente/i);
+  await signIn(page, 'member');
+  await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
+
+  const tiles = await shownTiles(page, 'es');
+  const importantIndex = tiles.findIndex((tile) => tile.memorialEvents?.[0]?.isImportant === true);
+  expect(importantIndex).toBeGreaterThanOrEqual(0);
+  const first = tiles[importantIndex].memorialEvents?.[0] ?? {};
+  const expected = `${first.text} ${(first.importantText ?? '').replace('%s', String(first.yearsAgo))}`;
+  await expect(page.getByTestId(`home-reminder-tile-${importantIndex}-title`)).toHaveText(expected);
+
+  // Ordinary tiles show their date in Spanish.
+  const ordinaryIndex = tiles.findIndex((tile) => tile.memorialEvents?.[0]?.isImportant !== true);
+  await expect(page.getByTestId(`home-reminder-tile-${ordinaryIndex}-title`)).toHaveText(/^\d{1,2} de [a-záéíóú]+ de \d{4}$/);
+  await expect(page.getByText('Recordatorios')).toBeVisible();
+  await snap(page, JOURNEY, 'home-spanish');
 });
