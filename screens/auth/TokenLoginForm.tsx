@@ -1,6 +1,6 @@
-import { Palette, TextInput } from '../../app/widgets';
 import { useI18n } from '../../i18n';
 import SignInButton from './SignInButton';
+import SignInTextInput from './SignInTextInput';
 
 export type TokenLoginFormProps = {
   identity: string;
@@ -17,24 +17,18 @@ export default function TokenLoginForm(props: TokenLoginFormProps) {
   const { t } = useI18n();
   return (
     <>
-      <TextInput
+      <SignInTextInput
         value={identity}
         onChangeText={onIdentityChange}
-        placeholder={t('AUTH_SCREEN.IDENTITY_PLACEHOLDER')}
-        accessibilityLabel={t('AUTH_SCREEN.IDENTITY_PLACEHOLDER')}
-        placeholderTextColor={Palette.onSurfaceColorSecondary}
+        placeholderKey="AUTH_SCREEN.IDENTITY_PLACEHOLDER"
         keyboardType="default"
-        autoCapitalize="none"
         testID="signin-identity"
       />
-      <TextInput
+      <SignInTextInput
         value={token}
         onChangeText={onTokenChange}
-        placeholder={t('AUTH_SCREEN.TOKEN_PLACEHOLDER')}
-        accessibilityLabel={t('AUTH_SCREEN.TOKEN_PLACEHOLDER')}
-        placeholderTextColor={Palette.onSurfaceColorSecondary}
+        placeholderKey="AUTH_SCREEN.TOKEN_PLACEHOLDER"
         keyboardType="email-address"
-        autoCapitalize="none"
         testID="signin-token"
       />
       <SignInButton kind="primary" caption={t('AUTH_SCREEN.SEND')} onPress={onLogin} testID="signin-login" />

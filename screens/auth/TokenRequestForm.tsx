@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette, SelectList, TextInput } from '../../app/widgets';
+import { Palette, SelectList } from '../../app/widgets';
 import { lng, useI18n } from '../../i18n';
 import SignInButton from './SignInButton';
+import SignInTextInput from './SignInTextInput';
 
 export type TokenRequestFormProps = {
   identity: string;
@@ -16,14 +17,11 @@ export default function TokenRequestForm({ identity, onIdentityChange, onNext, o
   const { lang, changeLang, t } = useI18n();
   return (
     <>
-      <TextInput
+      <SignInTextInput
         value={identity}
         onChangeText={onIdentityChange}
-        placeholder={t('AUTH_SCREEN.IDENTITY_PLACEHOLDER')}
-        accessibilityLabel={t('AUTH_SCREEN.IDENTITY_PLACEHOLDER')}
-        placeholderTextColor={Palette.onSurfaceColorSecondary}
+        placeholderKey="AUTH_SCREEN.IDENTITY_PLACEHOLDER"
         keyboardType="email-address"
-        autoCapitalize="none"
         testID="signin-identity"
       />
       <SelectList
