@@ -13,3 +13,10 @@ jest.mock('expo-contacts', () => ({
   addContactAsync: jest.fn(async () => 'contact-id'),
   Fields: {},
 }));
+
+// The drawer library still touches React Native's deprecated InteractionManager; its notice is noise here.
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  warn(...args);
+};
