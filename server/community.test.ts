@@ -113,18 +113,57 @@ test('living situations: a member keeps his own, create then update dates and no
   const created = await server.call('POST', 'en/api/v1/living-situations', { token: member, body });
   assert.equal(created.status, 200);
   const id = created.body.result.livingSituationId;
-  const mine = async () => (await get('en/api/v1/persons/1')).result.livingSituations.find((l: { livingSituationId: number }) => l.livingSituationId === id);
+  const mine = async (token = member) => (await get('en/api/v1/persons/1', token)).result.livingSituations.find((l: { livingSituationId: number }) => l.livingSituationId === id);
   const stored = await mine();
   assert.deepEqual([stored.status, stored.statusLabel, stored.houseId, stored.filiationName], ['studies', 'Studies', mainHouse, filiation.label]);
 
   const edit = { ...body, startDate: '2026-01-12', endDate: '2026-06-30', publicNotes: 'Licentiate in Rome', adminNotes: 'grant' };
   assert.equal((await server.call('PUT', `en/api/v1/living-situations/${id}`, { token: member, body: { ...edit, status: 'intern' } })).status, 400, 'status is locked');
   assert.equal((await server.call('PUT', `en/api/v1/living-situations/${id}`, { token: secretary, body: edit })).status, 200);
-  const updated = await mine();
+  const updated = await mine(secretary);
   assert.deepEqual([updated.startDate, updated.endDate, updated.publicNotes, updated.adminNotes], ['2026-01-12', '2026-06-30', 'Licentiate in Rome', 'grant']);
 
   // A filiation without a usable main house sends an empty house.
   const withoutHouse = await server.call('POST', 'en/api/v1/living-situations', { token: admin, body: { ...body, personId: 4, houseId: '', houseName: '' } });
   assert.equal(withoutHouse.body.result.houseId, null);
   assert.equal((await server.call('PUT', 'en/api/v1/living-situations/999999', { token: admin, body })).status, 404);
+});
+
+test('admin notes reach the secretary and the admin only, wherever houses and living situations appear', async () => {
+  const houseId = (await get('en/api/v1/filiations/1')).result.houses[0].houseId;
+  for (const [viewer, token, sees] of [['member', member, false], ['secretary', secretary, true], ['admin', admin, true]] as const) {
+    const house = (await get(`en/api/v1/houses/${houseId}`, token)).result;
+    assert.equal(house.adminNotes, sees ? 'Keys with the rector.' : undefined, `${viewer}: house`);
+    assert.match(house.wifiPassword, /^velmora-/, `${viewer}: the wifi password stays`);
+    const own = (await get('en/api/v1/persons/1', token)).result;
+    const other = (await get('en/api/v1/persons/4', token)).result;
+    const fellows = (await get('en/api/v1/filiations/1', token)).result.persons.map((p: { activeLivingSituation: object }) => p.activeLivingSituation);
+    const situations: object[] = [...own.livingSituations, own.activeLivingSituation, other.activeLivingSituation, ...fellows];
+    assert.ok(situations.length > 3 && situations.every(Boolean));
+    assert.ok(situations.every((ls) => 'adminNotes' in ls === sees), `${viewer}: living situations`);
+    if (sees) assert.ok(own.livingSituations.some((ls: { adminNotes: string }) => ls.adminNotes === 'Moved for a new task.'));
+  }
+});
+
+test('a member\'s living-situation writes neither set, change nor wipe admin notes', async () => {
+  const filiation = (await get('en/api/v1/interface-data')).result.filiationOptions[0];
+  const body = { status: 'studies', startDate: '2025-02-01', endDate: null, publicNotes: null, adminNotes: 'Confidential', filiationId: filiation.id, personId: 1 };
+  const notesOf = async (id: number) => {
+    const list = (await get('en/api/v1/persons/1', secretary)).result.livingSituations as { livingSituationId: number; publicNotes: string | null; adminNotes: string | null }[];
+    const found = list.find((ls) => ls.livingSituationId === id);
+    return [found?.publicNotes, found?.adminNotes];
+  };
+  const byStaff = (await server.call('POST', 'en/api/v1/living-situations', { token: secretary, body })).body.result.livingSituationId;
+  for (const [adminNotes, publicNotes] of [['', 'Moved to Rome'], ['Mine now', 'Back home'], [null, 'Again']]) {
+    const put = await server.call('PUT', `en/api/v1/living-situations/${byStaff}`, { token: member, body: { ...body, publicNotes, adminNotes } });
+    assert.equal(put.status, 200);
+    assert.ok(!('adminNotes' in put.body.result), 'the answer carries no admin notes');
+    assert.deepEqual(await notesOf(byStaff), [publicNotes, 'Confidential'], `member sends ${JSON.stringify(adminNotes)}`);
+  }
+  assert.equal((await server.call('PUT', `en/api/v1/living-situations/${byStaff}`, { token: admin, body: { ...body, adminNotes: '' } })).status, 200);
+  assert.deepEqual(await notesOf(byStaff), [null, ''], 'staff may clear them');
+
+  const byMember = await server.call('POST', 'en/api/v1/living-situations', { token: member, body });
+  assert.ok(byMember.status === 200 && !('adminNotes' in byMember.body.result));
+  assert.deepEqual(await notesOf(byMember.body.result.livingSituationId), [null, null]);
 });

@@ -3,7 +3,7 @@ import type { Db } from './db.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { todayIso } from './context.ts';
 import {
-  canUpdateLivingSituations, updatePermissionFor, viewPermissionFor, UPDATE_PERMISSIONS, VIEW_PERMISSIONS, PERSON_FORM_FIELDS,
+  canSeeAdminNotes, canUpdateLivingSituations, updatePermissionFor, viewPermissionFor, UPDATE_PERMISSIONS, VIEW_PERMISSIONS, PERSON_FORM_FIELDS,
   type PersonFormField, type ViewField,
 } from './rights.ts';
 import { CELL_PHONE_LABEL, LIVING_STATUS_LABELS, PHONE_LABELS, ROLE_TITLES, type Lang } from './texts.ts';
@@ -95,26 +95,28 @@ export type LivingSituationRecord = {
   responsibleTerritoryId: number | null; responsibleTerritoryName: string | null;
   status: string; statusLabel: string;
   startDate: string | null; endDate: string | null;
-  publicNotes: string | null; adminNotes: string | null;
+  publicNotes: string | null;
+  /** Absent for viewers who may not see admin notes. */
+  adminNotes?: string | null;
 };
 
-function toLivingSituation(row: Record<string, unknown>, lang: Lang): LivingSituationRecord {
-  const record = row as unknown as LivingSituationRecord;
-  return { ...record, statusLabel: statusLabel(record.status, lang) };
+function toLivingSituation(row: Record<string, unknown>, viewer: Viewer, lang: Lang): LivingSituationRecord {
+  const { adminNotes, ...record } = row as unknown as Required<LivingSituationRecord>;
+  return { ...record, ...(canSeeAdminNotes(viewer) ? { adminNotes } : {}), statusLabel: statusLabel(record.status, lang) };
 }
 
 export function isCurrent(startDate: string | null, endDate: string | null, today: string): boolean {
   return (!startDate || startDate <= today) && (!endDate || endDate >= today);
 }
 
-export function livingSituationsOf(db: Db, personId: number, lang: Lang): LivingSituationRecord[] {
+export function livingSituationsOf(db: Db, personId: number, viewer: Viewer, lang: Lang): LivingSituationRecord[] {
   const rows = db.prepare(`${LIVING_SITUATION_SELECT} WHERE ls.personId = ? ORDER BY ls.startDate DESC, ls.livingSituationId DESC`).all(personId);
-  return rows.map((row) => toLivingSituation(row, lang));
+  return rows.map((row) => toLivingSituation(row, viewer, lang));
 }
 
-export function livingSituationById(db: Db, id: number, lang: Lang): LivingSituationRecord | undefined {
+export function livingSituationById(db: Db, id: number, viewer: Viewer, lang: Lang): LivingSituationRecord | undefined {
   const row = db.prepare(`${LIVING_SITUATION_SELECT} WHERE ls.livingSituationId = ?`).get(id);
-  return row ? toLivingSituation(row, lang) : undefined;
+  return row ? toLivingSituation(row, viewer, lang) : undefined;
 }
 
 export function activeOf(list: LivingSituationRecord[], today: string): LivingSituationRecord | null {
@@ -122,13 +124,15 @@ export function activeOf(list: LivingSituationRecord[], today: string): LivingSi
 }
 
 /** Current living situation of every person living in a filiation now, keyed by person. */
-export function activeLivingSituationsIn(db: Db, column: 'filiationId' | 'houseId', id: number, today: string, lang: Lang): Map<number, LivingSituationRecord> {
+export function activeLivingSituationsIn(
+  db: Db, column: 'filiationId' | 'houseId', id: number, today: string, viewer: Viewer, lang: Lang,
+): Map<number, LivingSituationRecord> {
   const rows = db.prepare(`${LIVING_SITUATION_SELECT}
     WHERE ls.${column} = ? AND (ls.startDate IS NULL OR ls.startDate <= ?) AND (ls.endDate IS NULL OR ls.endDate >= ?)
     ORDER BY ls.startDate DESC`).all(id, today, today);
   const byPerson = new Map<number, LivingSituationRecord>();
   for (const row of rows) {
-    const ls = toLivingSituation(row, lang);
+    const ls = toLivingSituation(row, viewer, lang);
     if (!byPerson.has(ls.personId)) byPerson.set(ls.personId, ls);
   }
   return byPerson;
@@ -170,7 +174,7 @@ export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lan
     FROM persons p LEFT JOIN territories t ON t.territoryId = p.homeTerritoryId LEFT JOIN courses c ON c.courseId = p.courseId
     LEFT JOIN generations g ON g.generationId = c.generationId WHERE p.personId = ?`).get(row.personId) as
     { homeTerritoryName: string | null; courseName: string | null; generationId: number | null; generationName: string | null };
-  const livingSituations = livingSituationsOf(db, row.personId, lang);
+  const livingSituations = livingSituationsOf(db, row.personId, viewer, lang);
   const everything: Record<string, unknown> = {
     ...row,
     homeTerritoryName: names.homeTerritoryName,

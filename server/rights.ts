@@ -66,6 +66,11 @@ export function canUpdateLivingSituations(viewer: Viewer, personId: number): boo
   return viewer.role !== 'member' || viewer.personId === personId;
 }
 
+/** Admin notes of houses and living situations: the staff's own. Who may not read them may not write them either. */
+export function canSeeAdminNotes(viewer: Viewer): boolean {
+  return viewer.role !== 'member';
+}
+
 export type AssignmentPermissions = {
   userCanCreateAssignments: boolean;
   userCanEditAssignments: boolean;

@@ -1,12 +1,13 @@
 import type { Assignment, Course, Filiation, Generation, House, Territory } from '../../api/records.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
-import { todayIso } from '../context.ts';
+import { todayIso, viewerOf } from '../context.ts';
 import { notFound, ok, param, requestLang, wantsAll } from '../http.ts';
 import {
   assignmentsOf, filiationSummary, idealMembers, mainAssignmentOf, memberRef, personRef, rolesOf,
 } from '../community.ts';
 import { activeLivingSituationsIn, type PersonRow } from '../people.ts';
+import { canSeeAdminNotes } from '../rights.ts';
 import { PHONE_LABELS } from '../texts.ts';
 
 type TerritoryRow = {
@@ -114,7 +115,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     if (!f) throw notFound();
     const territory = db.prepare('SELECT territoryId, name FROM territories WHERE territoryId = ?').get(f.territoryId) as { territoryId: number; name: string };
     const houses = db.prepare('SELECT * FROM houses WHERE filiationId = ? ORDER BY isMainFiliationHouse DESC, name').all(id) as HouseRow[];
-    const living = activeLivingSituationsIn(db, 'filiationId', id, today, lang);
+    const living = activeLivingSituationsIn(db, 'filiationId', id, today, viewerOf(request), lang);
     const persons = living.size === 0 ? [] : (db.prepare(`SELECT * FROM persons WHERE personId IN (${[...living.keys()].map(() => '?').join(',')})
       ORDER BY lastNameWithoutAccents, firstNameWithoutAccents`).all(...living.keys()) as PersonRow[]);
     return ok<Filiation & { isActive: boolean; territoryId: number; mainAssignment: Assignment | null }>({
@@ -137,9 +138,10 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const lang = requestLang(request);
     const h = db.prepare('SELECT * FROM houses WHERE houseId = ?').get(id) as HouseRow | undefined;
     if (!h) throw notFound();
-    const { phone, ...rest } = h;
+    const { phone, adminNotes, ...rest } = h;
     return ok<House & { isActive: boolean }>({
       ...rest,
+      ...(canSeeAdminNotes(viewerOf(request)) ? { adminNotes } : {}),
       isMainFiliationHouse: flag(h.isMainFiliationHouse),
       isActive: flag(h.isActive),
       phones: phone ? [{ label: PHONE_LABELS.office[lang], number: phone }] : [],

@@ -4,7 +4,7 @@ import type { Ctx } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
 import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
 import { livingSituationById } from '../people.ts';
-import { canUpdateLivingSituations } from '../rights.ts';
+import { canSeeAdminNotes, canUpdateLivingSituations } from '../rights.ts';
 import { LIVING_STATUS_LABELS } from '../texts.ts';
 import { datesInOrder, optionalDate } from './assignments.ts';
 
@@ -53,13 +53,16 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/v1/living-situations', async (request) => {
     const b = parseBody(body, request.body);
-    if (!canUpdateLivingSituations(viewerOf(request), b.personId)) throw forbidden();
+    const viewer = viewerOf(request);
+    if (!canUpdateLivingSituations(viewer, b.personId)) throw forbidden();
     const { houseId } = checkReferences(b);
+    // The member's form always sends admin notes (empty, as it never received any): ignored, not refused.
+    const adminNotes = canSeeAdminNotes(viewer) ? b.adminNotes ?? null : null;
     const created = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(b.personId, b.filiationId ?? null, houseId, b.responsibleTerritoryId ?? null, b.status,
-      b.startDate ?? null, b.endDate ?? null, b.publicNotes ?? null, b.adminNotes ?? null);
+      b.startDate ?? null, b.endDate ?? null, b.publicNotes ?? null, adminNotes);
     touch(ctx);
-    return ok(livingSituationById(db, Number(created.lastInsertRowid), requestLang(request)));
+    return ok(livingSituationById(db, Number(created.lastInsertRowid), viewer, requestLang(request)));
   });
 
   api.put('/v1/living-situations/:livingSituationId', async (request) => {
@@ -67,7 +70,8 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
     const b = parseBody(body, request.body);
     const stored = db.prepare('SELECT * FROM living_situations WHERE livingSituationId = ?').get(livingSituationId) as StoredRow | undefined;
     if (!stored) throw notFound();
-    if (!canUpdateLivingSituations(viewerOf(request), stored.personId)) throw forbidden();
+    const viewer = viewerOf(request);
+    if (!canUpdateLivingSituations(viewer, stored.personId)) throw forbidden();
     // Where and under whom are fixed once created; only the period and the notes change.
     const houseId = b.houseId === undefined || b.houseId === '' ? null : b.houseId;
     const locked = b.personId !== stored.personId || b.status !== stored.status
@@ -80,8 +84,9 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
     const endDate = keep(b.endDate, stored.endDate);
     if (!datesInOrder(startDate, endDate)) throw badRequest();
     db.prepare('UPDATE living_situations SET startDate = ?, endDate = ?, publicNotes = ?, adminNotes = ? WHERE livingSituationId = ?')
-      .run(startDate, endDate, keep(b.publicNotes, stored.publicNotes), keep(b.adminNotes, stored.adminNotes), livingSituationId);
+      .run(startDate, endDate, keep(b.publicNotes, stored.publicNotes),
+        canSeeAdminNotes(viewer) ? keep(b.adminNotes, stored.adminNotes) : stored.adminNotes, livingSituationId);
     touch(ctx);
-    return ok(livingSituationById(db, livingSituationId, requestLang(request)));
+    return ok(livingSituationById(db, livingSituationId, viewer, requestLang(request)));
   });
 }
