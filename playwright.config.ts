@@ -9,8 +9,9 @@ export default defineConfig({
   outputDir: './test-results',
   timeout: 60_000,
   expect: { timeout: 15_000 },
+  // One worker: journeys sign the same demo members in, and a new token request voids the older token.
   fullyParallel: false,
-  workers: 2,
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL,
