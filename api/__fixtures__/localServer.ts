@@ -17,7 +17,8 @@ export type RecordedRequest = {
 
 export type Reply = { status?: number; body?: unknown };
 
-export type ReplyFor = (request: RecordedRequest) => Reply;
+/** May answer later, to hold one request while others go on. */
+export type ReplyFor = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 export type LocalServer = {
   baseUrl: string;
@@ -33,10 +34,10 @@ export async function startLocalServer(replyFor: ReplyFor = () => ({ body: { res
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString() };
       requests.push(recorded);
-      const reply = current(recorded);
+      const reply = await current(recorded);
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json', Connection: 'close' });
       res.end(JSON.stringify(reply.body ?? { result: {} }));
     });

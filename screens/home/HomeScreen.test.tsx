@@ -40,8 +40,10 @@ const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() =>
 // Requests the app has sent and not yet seen answered; `settle` waits for them inside act.
 let inFlight = 0;
 
+const replyByPath = (request: { url: string }) => replies.get(request.url.split('?')[0]) ?? { status: 404, body: {} };
+
 beforeAll(async () => {
-  server = await startLocalServer((request) => replies.get(request.url.split('?')[0]) ?? { status: 404, body: {} });
+  server = await startLocalServer(replyByPath);
   routeClientsTo(server.baseUrl, ApiClient);
   // Added last, so it runs before the app's own request hook; a failure anywhere reaches the second.
   ApiClient.interceptors.request.use((config) => {
@@ -146,6 +148,28 @@ test('shows the pinned post, six of eight tiles with the first open, and the new
   expect(screen.getByTestId('home-photo-card-33')).toBeTruthy();
   expect(screen.queryByTestId('home-photo-card-40')).toBeNull();
   expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('the reminders, the pinned post and the photos are asked for together', async () => {
+  // The reminders are held until the other two requests have reached the server (or 3 s pass):
+  // a screen that waited for the reminders first would only send them afterwards.
+  let othersSentFirst = false;
+  server.answerWith(async (request) => {
+    if (request.url.split('?')[0] === TILES) {
+      const deadline = Date.now() + 3000;
+      while (Date.now() < deadline && (countOf(PINNED) === 0 || countOf(PHOTOS) === 0)) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      othersSentFirst = countOf(PINNED) > 0 && countOf(PHOTOS) > 0;
+    }
+    return replyByPath(request);
+  });
+  try {
+    await openLoadedHome();
+  } finally {
+    server.answerWith(replyByPath);
+  }
+  expect(othersSentFirst).toBe(true);
 });
 
 test('the controls lead to the post, the photo upload, the feed and a photo', async () => {
