@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startTestServer, type TestServer } from './testSupport.ts';
+import { signInDemoUsers, startTestServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 let member: string;
@@ -8,7 +8,7 @@ let secretary: string;
 let admin: string;
 before(async () => {
   server = await startTestServer();
-  [member, secretary, admin] = [await server.signIn('member'), await server.signIn('secretary'), await server.signIn('admin')];
+  ({ member, secretary, admin } = await signInDemoUsers(server));
 });
 after(() => server.close());
 

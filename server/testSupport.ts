@@ -72,3 +72,11 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     },
   };
 }
+
+/** Sessions of the three demo users, one after the other (a token request voids the previous one). */
+export async function signInDemoUsers(server: TestServer): Promise<{ member: string; secretary: string; admin: string }> {
+  const member = await server.signIn('member');
+  const secretary = await server.signIn('secretary');
+  const admin = await server.signIn('admin');
+  return { member, secretary, admin };
+}
