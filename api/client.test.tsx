@@ -1,14 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
 import type { AxiosError } from 'axios';
-import { Alert, Text } from 'react-native';
 
-import { navigationRef } from '../app/navigationRef';
 import { setCurrentLang } from '../i18n/currentLang';
-import { deleteSession, readSession, writeSession } from '../platform/sessionStore';
+import { deleteSession, writeSession } from '../platform/sessionStore';
 import { routeClientsTo, startLocalServer, type LocalServer } from './__fixtures__/localServer';
-import ApiClient, { addResponseInterceptor, errorHandler, SignInClient } from './client';
+import ApiClient, { addResponseInterceptor, SignInClient } from './client';
 import {
   deleteComment,
   getPerson,
@@ -176,63 +171,3 @@ describe('answer hooks', () => {
   });
 });
 
-describe('errorHandler', () => {
-  const failureWith = async (status: number) => {
-    server.answerWith(() => ({ status, body: { result: { message: 'x' } } }));
-    return getPerson(1).catch((e: unknown) => e);
-  };
-
-  test.each([
-    [400, 'Invalid data.'],
-    [403, 'You do not have permission to perform this action.'],
-    [404, 'Unknown error.'],
-    [500, 'Unknown error.'],
-  ])('status %i shows a title-only alert "%s"', async (status, title) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await expect(errorHandler(await failureWith(status))).resolves.toBeUndefined();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0]).toEqual([title]);
-    expect(await readSession()).toBe(SESSION);
-  });
-
-  test('no answer at all (server gone) shows "Unknown error."', async () => {
-    const gone = await startLocalServer();
-    await gone.close();
-    routeClientsTo(gone.baseUrl, ApiClient);
-    const failure = await getPerson(1).catch((e: unknown) => e);
-    routeClientsTo(server.baseUrl, ApiClient);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await errorHandler(failure);
-    expect(alert.mock.calls).toEqual([['Unknown error.']]);
-  });
-
-  test.each([[undefined], [null], ['text'], [{ response: null }]])('odd failure %p counts as unknown', async (odd) => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await errorHandler(odd);
-    expect(alert.mock.calls).toEqual([['Unknown error.']]);
-  });
-
-  test('401 deletes the session and switches to sign-in, without an alert', async () => {
-    const Stack = createNativeStackNavigator();
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Drawer">
-          <Stack.Screen name="Drawer">{() => <Text>main</Text>}</Stack.Screen>
-          <Stack.Screen name="Auth">{() => <Text>sign-in</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const failure = await failureWith(401);
-    await act(() => errorHandler(failure));
-    expect(await readSession()).toBeNull();
-    expect((navigationRef.getCurrentRoute() as { name: string } | undefined)?.name).toBe('Auth');
-    expect(alert).not.toHaveBeenCalled();
-  });
-
-  test('401 without a navigation tree still deletes the session and does not fail', async () => {
-    const failure = await failureWith(401);
-    await expect(errorHandler(failure)).resolves.toBeUndefined();
-    expect(await readSession()).toBeNull();
-  });
-});

@@ -1,12 +1,9 @@
 import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiBaseUrl } from '../app/config';
-import { describeFailure } from '../app/diagnostics';
-import { switchBranch } from '../app/navigationRef';
-import { t, type MessageKey } from '../i18n';
+import { apiBaseUrl } from './config';
+import { describeFailure } from './diagnostics';
 import { getCurrentLang } from '../i18n/currentLang';
-import { showAlert } from '../platform/alert';
-import { deleteSession, readSession } from '../platform/sessionStore';
+import { readSession } from '../platform/sessionStore';
 import { sessionToken } from './records';
 
 /** The server's base address, ending in "/". */
@@ -91,45 +88,6 @@ export function addResponseInterceptor(hook: ResponseHook): () => void {
 export function failureStatus(error: unknown): number | undefined {
   const status = answerOf(error)?.status;
   return typeof status === 'number' ? status : undefined;
-}
-
-function alert(key: MessageKey): void {
-  try {
-    showAlert(t(key));
-  } catch (alertError) {
-    console.debug('alert failed:', describeFailure(alertError));
-  }
-}
-
-/** Ends the session: deletes it, then switches to sign-in. Failures go to the debug console only. */
-export async function endSession(): Promise<void> {
-  try {
-    await deleteSession();
-  } catch (deleteError) {
-    console.debug('could not delete the session:', describeFailure(deleteError));
-  }
-  try {
-    if (!switchBranch('Auth')) console.debug('navigation tree not ready; session deleted only');
-  } catch (navigationError) {
-    console.debug('could not switch to sign-in:', describeFailure(navigationError));
-  }
-}
-
-/** The common reaction to a failed call: an alert by status, or the end of the session on 401. Never fails. */
-export async function errorHandler(error: unknown): Promise<void> {
-  switch (failureStatus(error)) {
-    case 400:
-      alert('GENERAL.ERROR_400');
-      return;
-    case 401:
-      await endSession();
-      return;
-    case 403:
-      alert('GENERAL.ERROR_403');
-      return;
-    default:
-      alert('GENERAL.ERROR_500');
-  }
 }
 
 export default ApiClient;

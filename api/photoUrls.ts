@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../app/config';
+import { apiBaseUrl } from './config';
 import { joinAddress } from './records';
 
 // Both kinds of picture address come out the same way: exactly one "/" between base and path,

@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));

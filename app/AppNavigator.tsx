@@ -9,10 +9,10 @@ import type { ComponentType } from 'react';
 
 import { useI18n } from '../i18n';
 import DrawerPanel from './DrawerPanel';
-import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './headerOptions';
-import { navigateTo, toggleDrawer } from './navigation';
-import { navigationRef } from './navigationRef';
-import { navigationTheme } from './navigationTheme';
+import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
+import { navigateTo, toggleDrawer } from './navigation/navigation';
+import { navigationRef } from './navigation/navigationRef';
+import { navigationTheme } from './navigation/navigationTheme';
 import {
   DRAWER_ENTRIES,
   DRAWER_STACKS,
@@ -21,7 +21,7 @@ import {
   routesOfStack,
   type DrawerEntry,
   type StackRouteName,
-} from './routes';
+} from './navigation/routes';
 import { AuthScreen, screenRegistry } from './screenRegistry';
 import StartupScreen from './StartupScreen';
 import { guarded } from './ScreenErrorBoundary';

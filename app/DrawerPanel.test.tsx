@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { I18nContext, translate } from '../i18n';
 import { BulletinCheckContext, type BulletinCheck } from './bulletinCheck';
 import DrawerPanel from './DrawerPanel';
-import type { DrawerEntry } from './routes';
+import type { DrawerEntry } from './navigation/routes';
 import { Palette } from './widgets/palette';
 
 const LABELS = ['Home', 'Search persons', 'Bulletin board', 'Official Community', 'Free Community', 'Assignments', 'Photo gallery', 'Settings'];

@@ -4,9 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n';
 import { useBulletinCheck } from './bulletinCheck';
-import { BADGE_TARGET, DRAWER_ITEMS, unseenBadgeText } from './drawerItems';
-import { isEntryActive } from './navigationRules';
-import type { DrawerEntry, RouteName } from './routes';
+import { BADGE_TARGET, DRAWER_ITEMS, unseenBadgeText } from './navigation/drawerItems';
+import { isEntryActive } from './navigation/navigationRules';
+import type { DrawerEntry, RouteName } from './navigation/routes';
 import Touchable from './widgets/Touchable';
 import { Fonts, Palette } from './widgets/palette';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { readSession } from '../platform/sessionStore';
-import { switchBranch } from './navigationRef';
+import { switchBranch } from './navigation/navigationRef';
 import { decideStartBranch } from './startBranch';
 import { Palette } from './widgets/palette';
 

@@ -7,7 +7,7 @@ import { readSession, writeSession } from '../platform/sessionStore';
 import { holdRequestsOf, type HeldRequest } from './__fixtures__/deferredTransport';
 import { createAnswerHook, registerAnswerHook } from './answerHook';
 import AppNavigator from './AppNavigator';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));

@@ -1,4 +1,5 @@
-import { addResponseInterceptor, endSession } from '../api/client';
+import { addResponseInterceptor } from '../api/client';
+import { endSession } from './session';
 
 type Answer = { status?: number };
 

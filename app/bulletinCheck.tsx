@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getCheckUnseenPosts, markAllPost } from '../api/endpoints';
-import { describeFailure } from './diagnostics';
+import { describeFailure } from '../api/diagnostics';
 
 export type BulletinCheck = {
   /** Posts the member has not seen yet, as the server counts them; undefined until the first answer. */

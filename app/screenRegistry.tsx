@@ -4,8 +4,8 @@ import SignInScreen from '../screens/auth/SignInScreen';
 import HomeScreen from '../screens/home/HomeScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import PlaceholderScreen from './PlaceholderScreen';
-import type { StackRouteName } from './routes';
-import type { ScreenProps } from './screenTypes';
+import type { StackRouteName } from './navigation/routes';
+import type { ScreenProps } from './navigation/screenTypes';
 
 // Route name → screen. Routes whose screen is not built yet show a labelled placeholder.
 export type ScreenRegistry = { [R in StackRouteName]: ComponentType<ScreenProps<R>> };

@@ -12,7 +12,7 @@ import {
 
 import { t } from '../i18n';
 import { isOnline } from '../platform/network';
-import { describeFailure } from './diagnostics';
+import { describeFailure } from '../api/diagnostics';
 
 export type SnackbarState = {
   visible: boolean;

@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { describeFailure } from '../app/diagnostics';
+import { describeFailure } from '../api/diagnostics';
 
 /** Keeps the platform's loading view up past the first drawing (until the fonts are there). */
 export function keepLoadingViewUp(): void {

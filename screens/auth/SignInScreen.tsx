@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { switchBranch } from '../../app/navigationRef';
+import { switchBranch } from '../../app/navigation/navigationRef';
 import { Card, Fonts, Palette, Snackbar } from '../../app/widgets';
 import { useI18n } from '../../i18n';
 import { logIn, requestToken } from './signInFlow';

@@ -1,6 +1,6 @@
 import { loginWithVerificationToken, requestVerificationToken } from '../../api/endpoints';
 import { isRecordObject } from '../../api/records';
-import { describeFailure } from '../../app/diagnostics';
+import { describeFailure } from '../../api/diagnostics';
 import { isOnline } from '../../platform/network';
 import { writeSession } from '../../platform/sessionStore';
 import { sessionTextFrom } from './sessionText';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { GalleryPhoto } from '../../api/records';
-import { apiBaseUrl } from '../../app/config';
-import * as navigation from '../../app/navigation';
+import { apiBaseUrl } from '../../api/config';
+import * as navigation from '../../app/navigation/navigation';
 import { LanguageProvider } from '../../i18n';
 import { CustomSlider, firstShownIndex } from './CustomSlider';
 

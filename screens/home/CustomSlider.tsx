@@ -4,7 +4,7 @@ import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { type GalleryPhoto, galleryUrl, textOf } from '../../api';
-import { navigateTo } from '../../app/navigation';
+import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
 import { Fonts } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { type DateTile, type GalleryPhoto, getLastPhotos, getPinnedPosts, getReminders, type PinnedPost } from '../../api';
 import { useBulletinCheck } from '../../app/bulletinCheck';
-import { describeFailure } from '../../app/diagnostics';
+import { describeFailure } from '../../api/diagnostics';
 import { useScreenLoad } from '../../app/useScreenLoad';
 import { Snackbar } from '../../app/widgets';
 import { Palette } from '../../app/widgets/palette';

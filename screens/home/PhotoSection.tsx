@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryPhoto } from '../../api';
-import { navigateTo } from '../../app/navigation';
+import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
+import { navigateTo } from '../../app/navigation/navigation';
 import { Card, Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { type PinnedPost, textOf } from '../../api';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type MemorialEvent, textOf } from '../../api';
-import { navigateTo } from '../../app/navigation';
+import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
 import Flag from '../../app/widgets/Flag';
 import { Fonts, Palette } from '../../app/widgets/palette';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { DateTile } from '../../api/records';
-import * as navigation from '../../app/navigation';
+import * as navigation from '../../app/navigation/navigation';
 import { I18nContext, LanguageProvider } from '../../i18n';
 import {
   importantFirstTile,

@@ -1,5 +1,5 @@
 import { type DateTile, isFlagSet, isRecordObject, listOf, type MemorialEvent, textOf } from '../../api/records';
-import { clickToChatUrl } from '../../app/config';
+import { clickToChatUrl } from '../../api/config';
 import { formatDate, getDateFormatByLocale } from '../../i18n/dates';
 
 /** The line under the name of an important event. */

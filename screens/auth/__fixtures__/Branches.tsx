@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { navigationRef, type Branch } from '../../../app/navigationRef';
+import { navigationRef, type Branch } from '../../../app/navigation/navigationRef';
 import { LanguageProvider } from '../../../i18n';
 
 // The top-level branches as the app switches them, with only the screens a test needs.

@@ -1,4 +1,4 @@
-import type { MessageKey } from '../i18n';
+import type { MessageKey } from '../../i18n';
 import type { RouteName } from './routes';
 
 /** The drawer panel's entries, top to bottom: the label and the name a tap navigates to. */

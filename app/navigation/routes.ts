@@ -1,4 +1,4 @@
-import type { Id, LivingSituation } from '../api/records';
+import type { Id, LivingSituation } from '../../api/records';
 
 // The one table of the app's routes: every route with its parameters, and which drawer
 // stacks hold it. Stacks, the navigate rules and the drawer panel are all built from here.

@@ -5,19 +5,19 @@ import { useLayoutEffect } from 'react';
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
-import ApiClient from '../api/client';
-import { I18nContext, translate } from '../i18n';
-import { deleteSession, writeSession } from '../platform/sessionStore';
-import { holdRequestsOf } from './__fixtures__/deferredTransport';
-import AppNavigator from './AppNavigator';
+import ApiClient from '../../api/client';
+import { I18nContext, translate } from '../../i18n';
+import { deleteSession, writeSession } from '../../platform/sessionStore';
+import { holdRequestsOf } from '../__fixtures__/deferredTransport';
+import AppNavigator from '../AppNavigator';
 import { keepingEmptyTitle } from './headerOptions';
 import { navigateTo, push } from './navigation';
 import { navigationRef } from './navigationRef';
 import { drawerModelFromState, type NavStateLike } from './navigationRules';
-import { Fonts, Palette } from './widgets/palette';
+import { Fonts, Palette } from '../widgets/palette';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
 
 type HostNode = { type: string; props: { [prop: string]: unknown }; children?: (HostNode | string)[] | null };
 type HeaderConfig = { [prop: string]: unknown };

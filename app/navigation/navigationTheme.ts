@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { Fonts, Palette } from './widgets/palette';
+import { Fonts, Palette } from '../widgets/palette';
 
 // Headers and the drawer draw their texts with the theme's fonts; Work Sans carries its
 // weight in the face itself, so no synthetic weight is added on top.

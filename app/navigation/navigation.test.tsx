@@ -1,21 +1,21 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import ApiClient from '../api/client';
-import { I18nContext } from '../i18n';
-import { deleteSession, writeSession } from '../platform/sessionStore';
-import { holdRequestsOf } from './__fixtures__/deferredTransport';
-import AppNavigator from './AppNavigator';
-import { BulletinCheckContext } from './bulletinCheck';
-import { pressBack } from './__fixtures__/fakeBackHandler';
+import ApiClient from '../../api/client';
+import { I18nContext } from '../../i18n';
+import { deleteSession, writeSession } from '../../platform/sessionStore';
+import { holdRequestsOf } from '../__fixtures__/deferredTransport';
+import AppNavigator from '../AppNavigator';
+import { BulletinCheckContext } from '../bulletinCheck';
+import { pressBack } from '../__fixtures__/fakeBackHandler';
 import { goBack, navigateTo, popToTop, push, replace, toggleDrawer } from './navigation';
 import { navigationRef, switchBranch } from './navigationRef';
 import { drawerModelFromState, stackOf, type NavStateLike } from './navigationRules';
 import type { DrawerEntry } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./__fixtures__/fakeBackHandler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../__fixtures__/fakeBackHandler'));
 
 const COUNTER = { unseenPostsCount: undefined, checkOnly: () => {}, markCheckUnseenCounter: () => {} };
 
@@ -184,10 +184,11 @@ describe('popToTop and toggleDrawer', () => {
 
   it('opens and closes the drawer, and is ignored outside the drawer branch', async () => {
     await startSignedIn();
+    // The drawer settles through its animation: wait for the tree rather than a fixed tick.
     await run(() => toggleDrawer());
-    expect(model()?.open).toBe(true);
+    await waitFor(() => expect(model()?.open).toBe(true));
     await run(() => toggleDrawer());
-    expect(model()?.open).toBe(false);
+    await waitFor(() => expect(model()?.open).toBe(false));
 
     const errors = jest.spyOn(console, 'error');
     await run(() => {
@@ -214,6 +215,7 @@ describe('the system back button', () => {
     await run(() => navigateTo('Search'));
     await run(() => navigateTo('PatreDetail', { fatherId: 1 }));
     await run(() => toggleDrawer());
+    await waitFor(() => expect(model()?.open).toBe(true));
 
     // Each press settles through the drawer's animation; wait for the tree rather than a fixed tick.
     expect(await back()).toBe(true);

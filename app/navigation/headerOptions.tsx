@@ -2,10 +2,10 @@ import { DrawerActions, NavigationContext, useNavigation, type ParamListBase } f
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
-import type { MessageKey } from '../i18n';
+import type { MessageKey } from '../../i18n';
 import { UNTITLED_FIRST_SCREENS, type StackRouteName } from './routes';
-import HeaderButton from './widgets/HeaderButton';
-import { Fonts, Palette } from './widgets/palette';
+import HeaderButton from '../widgets/HeaderButton';
+import { Fonts, Palette } from '../widgets/palette';
 
 export type Translate = (key: MessageKey) => string;
 
