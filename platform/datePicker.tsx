@@ -1,0 +1,21 @@
+import DateTimePicker from '@react-native-community/datetimepicker';
+
+import { formDateText, localDateOf, openingDate, type DatePickerProps } from './datePickerTypes';
+
+export type { DatePickerProps } from './datePickerTypes';
+
+/** The phone's own date dialog: it opens when drawn and reports one confirm or one cancel. */
+export default function DatePicker({ visible, value, minimumDate, onConfirm, onCancel, testID }: DatePickerProps) {
+  if (!visible) return null;
+  return (
+    <DateTimePicker
+      mode="date"
+      display="default"
+      value={openingDate(value, new Date())}
+      minimumDate={localDateOf(minimumDate) ?? undefined}
+      onValueChange={(_event, date) => onConfirm(formDateText(date))}
+      onDismiss={onCancel}
+      testID={testID}
+    />
+  );
+}
