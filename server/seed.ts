@@ -2,6 +2,7 @@ import type { Db } from './db.ts';
 import { inTransaction, writeMeta } from './db.ts';
 import { seedGalleryPaths, seedPortraitPath } from './images.ts';
 import { withoutAccents } from './people.ts';
+import { seedAssignmentHistory } from './seed/assignments.ts';
 import type { RoleTitleKey } from './texts.ts';
 
 export const DEMO_USERS = [
@@ -288,6 +289,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     });
 
     seedComingDays(db, today);
+    seedAssignmentHistory(db, today);
     writeMeta(db, 'seededAt', today);
   });
 }
