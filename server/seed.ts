@@ -4,6 +4,7 @@ import { seedGalleryPaths, seedPortraitPath } from './images.ts';
 import { withoutAccents } from './people.ts';
 import { seedAssignmentHistory } from './seed/assignments.ts';
 import type { RoleTitleKey } from './texts.ts';
+import { seedBulletinReader } from './seed/bulletin.ts';
 
 export const DEMO_USERS = [
   { username: 'member', email: 'member@example.org', role: 'member', personId: 1 },
@@ -268,6 +269,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     insMark.run(8, 1, 1, 1);
     insMark.run(8, 2, 1, 1);
     for (let postId = 1; postId <= posts.length; postId += 1) insMark.run(postId, 3, 1, 0);
+    seedBulletinReader(db);
 
     // Gallery.
     const insPhoto = db.prepare('INSERT INTO photos (galleryPhotoId, personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)');
