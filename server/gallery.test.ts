@@ -72,7 +72,6 @@ test('bad uploads and captions are refused and store nothing', async () => {
   const cases: [string, unknown][] = [
     ['not base64', { caption: 'x', photoBase64Encoded: '%%%not-base64%%%' }],
     ['not a picture', { caption: 'x', photoBase64Encoded: Buffer.from('hello world, no image here').toString('base64') }],
-    ['empty caption', { caption: '   ', photoBase64Encoded: image }],
     ['overlong caption', { caption: 'c'.repeat(121), photoBase64Encoded: image }],
     ['missing image', { caption: 'x' }],
     ['wrong type', { caption: 7, photoBase64Encoded: image }],
@@ -83,6 +82,33 @@ test('bad uploads and captions are refused and store nothing', async () => {
   }
   assert.equal((await server.call('PUT', 'en/api/v1/photo-gallery/12', { token: member, body: { caption: '' } })).status, 400);
   assert.equal((await server.call('GET', 'en/api/v1/photo-gallery?limit=100', { token: member })).body.result.length, countBefore);
+});
+
+test('the feed comes in pages: 20 of the 25 demo photos, then 5, then none', async () => {
+  const page = async (offset: number) =>
+    (await server.call('GET', `en/api/v1/photo-gallery?offset=${offset}&limit=20`, { token: member })).body.result as { galleryPhotoId: number }[];
+  const [first, second, third] = [await page(0), await page(20), await page(40)];
+  assert.deepEqual([first.length, second.length, third.length], [20, 5, 0]);
+  const ids = [...first, ...second].map((p) => p.galleryPhotoId);
+  assert.equal(new Set(ids).size, 25, 'no photo twice');
+  assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+});
+
+test('a caption of blanks only, or none, uploads as a photo without caption', async () => {
+  const image = await picture(40, 30);
+  for (const [name, body] of [['blanks', { caption: '   ', photoBase64Encoded: image }], ['absent', { photoBase64Encoded: image }]] as const) {
+    const created = await server.call('POST', 'en/api/v1/photo-gallery', { token: member, body });
+    assert.equal(created.status, 200, name);
+    assert.equal(created.body.result.caption, '', name);
+    assert.equal((await server.call('DELETE', `en/api/v1/photo-gallery/${created.body.result.galleryPhotoId}`, { token: member })).status, 200);
+  }
+});
+
+test('a photo over the size limit is refused as too large, whatever its type', async () => {
+  const huge = Buffer.alloc(12 * 1024 * 1024 + 10, 0xff).toString('base64');
+  const answer = await server.call('POST', 'en/api/v1/photo-gallery', { token: member, body: { caption: 'Big', photoBase64Encoded: huge } });
+  assert.equal(answer.status, 413);
+  assert.equal(answer.body.result.message, 'The photo is too large.');
 });
 
 test('likes count once per member, also when many arrive at once', async () => {
@@ -103,7 +129,7 @@ test('likes count once per member, also when many arrive at once', async () => {
   assert.equal((await server.call('POST', 'en/api/v1/photo-gallery/9999/like', { token: member })).status, 404);
 });
 
-test('comments: create, edit by the author only, delete by the author or an administrator', async () => {
+test('comments: create; edit and delete by the author or an administrator only', async () => {
   const id = 5;
   const made = await server.call('POST', `en/api/v1/photo-gallery/${id}/comments`, { token: member, body: { comment: 'Beautiful!' } });
   assert.equal(made.status, 200);
@@ -121,6 +147,10 @@ test('comments: create, edit by the author only, delete by the author or an admi
 
   const edited = await server.call('PUT', path, { token: member, body: { comment: 'Beautiful, thanks!' } });
   assert.equal(edited.body.result.comments.find((c: { commentId: number }) => c.commentId === mine.commentId).comment, 'Beautiful, thanks!');
+  const byAdmin = (await server.call('GET', `en/api/v1/photo-gallery/${id}`, { token: admin })).body.result.comments.at(-1);
+  assert.deepEqual([byAdmin.canUserUpdateComment, byAdmin.canUserDeleteComment], [true, true]);
+  const moderated = await server.call('PUT', path, { token: admin, body: { comment: 'Beautiful (edited by the moderator)' } });
+  assert.equal(moderated.status, 200, 'an administrator may edit any comment');
   const removed = await server.call('DELETE', path, { token: admin });
   assert.equal(removed.status, 200);
   assert.equal(removed.body.result.comments.some((c: { commentId: number }) => c.commentId === mine.commentId), false);

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import type { Ctx } from './context.ts';
-import { badRequest, errorBody } from './http.ts';
+import { badRequest, errorBody, HttpError } from './http.ts';
 import { message } from './texts.ts';
 
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
@@ -82,7 +82,8 @@ export async function storeUpload(ctx: Ctx, base64: string): Promise<StoredPhoto
   const compact = base64.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) throw badRequest();
   const data = Buffer.from(compact, 'base64');
-  if (data.length === 0 || data.length > MAX_UPLOAD_BYTES) throw badRequest();
+  if (data.length === 0) throw badRequest();
+  if (data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, 'photoTooLarge');
   let sizes: Record<'orig' | '800' | '2048', Buffer>;
   try {
     const meta = await sharp(data).metadata();

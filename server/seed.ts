@@ -3,6 +3,7 @@ import { inTransaction, writeMeta } from './db.ts';
 import { seedGalleryPaths, seedPortraitPath } from './images.ts';
 import { withoutAccents } from './people.ts';
 import { seedAssignmentHistory } from './seed/assignments.ts';
+import { seedMoreGallery } from './seed/gallery.ts';
 import type { RoleTitleKey } from './texts.ts';
 import { seedBulletinReader } from './seed/bulletin.ts';
 
@@ -290,6 +291,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       if (n % 4 === 2) insComment.run(n, 2, 'Schön, dass wir dabei waren.', addYears(today, 0, -1) + 'T20:00:00.000Z');
     });
 
+    seedMoreGallery(db, today);
     seedComingDays(db, today);
     seedAssignmentHistory(db, today);
     writeMeta(db, 'seededAt', today);

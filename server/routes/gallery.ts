@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
-import { badRequest, forbidden, notFound, ok, param, parseBody, query } from '../http.ts';
+import { badRequest, forbidden, HttpError, notFound, ok, param, parseBody, query } from '../http.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
 import { canChangeOwnedItem } from '../rights.ts';
 
@@ -46,12 +46,15 @@ function photoRecord(row: PhotoRow, viewer: Viewer) {
   };
 }
 
-const captionBody = z.object({ caption: z.string().trim().min(1).max(120) });
+const CAPTION_MAX = 120;
+const captionBody = z.object({ caption: z.string().trim().min(1).max(CAPTION_MAX) });
 const commentBody = z.object({ comment: z.string().trim().min(1).max(1000) });
+// The upload form may send a caption of blanks only (or none): the photo then has no caption.
 const uploadBody = z.object({
-  caption: z.string().trim().min(1).max(120),
-  photoBase64Encoded: z.string().min(4).max(Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 16),
+  caption: z.string().max(CAPTION_MAX).nullish().transform((caption) => caption?.trim() ?? ''),
+  photoBase64Encoded: z.string().min(4),
 });
+const MAX_UPLOAD_BASE64 = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 16;
 
 function wholeNumber(text: string | undefined, fallback: number, max: number): number {
   if (text === undefined) return fallback;
@@ -82,7 +85,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
         createdByPersonPhotoPath: c.authorPhoto ?? '',
         createdByPersonFullFriendlyName: friendlyName(c),
         canUserDeleteComment: canChangeOwnedItem(viewer, c.personId),
-        canUserUpdateComment: viewer.personId === c.personId,
+        canUserUpdateComment: canChangeOwnedItem(viewer, c.personId),
       })),
     };
   };
@@ -106,6 +109,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/v1/photo-gallery', { bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
     const body = parseBody(uploadBody, request.body);
+    if (body.photoBase64Encoded.length > MAX_UPLOAD_BASE64) throw new HttpError(413, 'photoTooLarge');
     const viewer = viewerOf(request);
     const stored = await storeUpload(ctx, body.photoBase64Encoded);
     const created = db.prepare(`INSERT INTO photos (personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt)
@@ -166,7 +170,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const commentId = param(request, 'commentId');
     const body = parseBody(commentBody, request.body);
     const viewer = viewerOf(request);
-    if (loadComment(id, commentId).personId !== viewer.personId) throw forbidden();
+    if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     db.prepare('UPDATE photo_comments SET comment = ? WHERE commentId = ?').run(body.comment, commentId);
     touch(ctx);
     return ok(detail(id, viewer));
