@@ -35,6 +35,14 @@ CREATE TABLE IF NOT EXISTS houses (
   formattedAddress TEXT, formattedPostAddress TEXT, publicNotes TEXT, adminNotes TEXT
 );
 
+-- Phones of a house after the office phone, in order; an empty label reads as "Phone".
+CREATE TABLE IF NOT EXISTS house_phones (
+  houseId INTEGER NOT NULL REFERENCES houses(houseId),
+  label TEXT,
+  number TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
 CREATE TABLE IF NOT EXISTS generations (
   generationId INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
@@ -58,6 +66,18 @@ CREATE TABLE IF NOT EXISTS courses (
   firstTertianshipStartDate TEXT, firstTertianshipEndDate TEXT,
   secondTertianshipStartDate TEXT, secondTertianshipEndDate TEXT,
   sionzeitStartDate TEXT, sionzeitEndDate TEXT
+);
+
+-- Scholasticates and rectors of a course after the first ones held in its own row, in order.
+CREATE TABLE IF NOT EXISTS course_scholasticate_filiations (
+  courseId INTEGER NOT NULL REFERENCES courses(courseId),
+  filiationId INTEGER NOT NULL REFERENCES filiations(filiationId),
+  position INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS course_scholasticate_rectors (
+  courseId INTEGER NOT NULL REFERENCES courses(courseId),
+  personId INTEGER NOT NULL REFERENCES persons(personId),
+  position INTEGER NOT NULL
 );
 
 CREATE TABLE IF NOT EXISTS persons (

@@ -3,6 +3,7 @@ import { inTransaction, writeMeta } from './db.ts';
 import { seedGalleryPaths, seedPortraitPath } from './images.ts';
 import { withoutAccents } from './people.ts';
 import { seedAssignmentHistory } from './seed/assignments.ts';
+import { seedCommunityBranches } from './seed/community.ts';
 import { seedMoreGallery } from './seed/gallery.ts';
 import type { RoleTitleKey } from './texts.ts';
 import { seedBulletinReader } from './seed/bulletin.ts';
@@ -294,6 +295,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     seedMoreGallery(db, today);
     seedComingDays(db, today);
     seedAssignmentHistory(db, today);
+    seedCommunityBranches(db, today);
     writeMeta(db, 'seededAt', today);
   });
 }

@@ -144,7 +144,11 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
       ...(canSeeAdminNotes(viewerOf(request)) ? { adminNotes } : {}),
       isMainFiliationHouse: flag(h.isMainFiliationHouse),
       isActive: flag(h.isActive),
-      phones: phone ? [{ label: PHONE_LABELS.office[lang], number: phone }] : [],
+      phones: [
+        ...(phone ? [{ label: PHONE_LABELS.office[lang], number: phone }] : []),
+        ...(db.prepare('SELECT label, number FROM house_phones WHERE houseId = ? ORDER BY position').all(id) as { label: string | null; number: string }[])
+          .map((p) => ({ label: p.label ?? '', number: p.number })),
+      ],
     });
   });
 
@@ -213,8 +217,10 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const c = db.prepare(`${COURSE_SELECT} WHERE c.courseId = ?`).get(id) as CourseRow | undefined;
     if (!c) throw notFound();
     const persons = db.prepare('SELECT * FROM persons WHERE courseId = ? ORDER BY lastNameWithoutAccents, firstNameWithoutAccents').all(id) as PersonRow[];
-    const scholasticate = filiationSummary(db, c.scholasticateFiliationId);
-    const rector = personRef(db, c.scholasticateRectorId);
+    const scholasticates = [c.scholasticateFiliationId, ...(db.prepare('SELECT filiationId FROM course_scholasticate_filiations WHERE courseId = ? ORDER BY position')
+      .all(id) as { filiationId: number }[]).map((row) => row.filiationId)].map((fid) => filiationSummary(db, fid)).filter((f) => f !== null);
+    const rectors = [c.scholasticateRectorId, ...(db.prepare('SELECT personId FROM course_scholasticate_rectors WHERE courseId = ? ORDER BY position')
+      .all(id) as { personId: number }[]).map((row) => row.personId)].map((pid) => personRef(db, pid)).filter((p) => p !== null);
     return ok<Course>({
       courseId: c.courseId,
       name: c.name,
@@ -230,12 +236,12 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
       firstTertianshipFiliation: filiationSummary(db, c.firstTertianshipFiliationId),
       secondTertianshipFiliation: filiationSummary(db, c.secondTertianshipFiliationId),
       sionzeitFiliation: filiationSummary(db, c.sionzeitFiliationId),
-      scholasticateFiliations: scholasticate ? [scholasticate] : [],
+      scholasticateFiliations: scholasticates,
       noviceMaster: personRef(db, c.noviceMasterId),
       firstTertianshipMaster: personRef(db, c.firstTertianshipMasterId),
       secondTertianshipMaster: personRef(db, c.secondTertianshipMasterId),
       sionzeitCoordinator: personRef(db, c.sionzeitCoordinatorId),
-      scholasticateRectors: rector ? [rector] : [],
+      scholasticateRectors: rectors,
       firstTertianshipStartDate: c.firstTertianshipStartDate,
       firstTertianshipEndDate: c.firstTertianshipEndDate,
       secondTertianshipStartDate: c.secondTertianshipStartDate,
