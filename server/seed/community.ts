@@ -4,12 +4,12 @@ import { withoutAccents } from '../people.ts';
 import type { RoleTitleKey } from '../texts.ts';
 
 // The corners of the community structure that the main demo seed leaves out: what is closed,
-// empty, half filled in or past. Runs inside the demo seed's transaction, after it; it uses
-// identifiers of its own above the main seed's, so the main seed's data stay as they are.
+// empty, half filled in or past. Runs inside the demo seed's transaction, after the other seeds,
+// with identifiers of its own well above theirs, so their data stay as they are.
 
 /** First identifiers of this file's records. */
 export const BRANCH_IDS = {
-  /** Active, with no parent of its own ideal statement or roles, and only a closed filiation. */
+  /** Active, under territory 4, without ideal statement, roles or members, and only a closed filiation. */
   emptyTerritory: 61,
   /** Closed filiation of the active territory 1. */
   closedFiliation: 141,
@@ -52,7 +52,7 @@ export function seedCommunityBranches(db: Db, today: string): void {
   const holder = (n: number) => holders[n % holders.length] ?? 1;
 
   // Territories and filiations: closed ones, an empty territory, a filiation without houses.
-  db.prepare('INSERT INTO territories (territoryId, name, isActive, parentTerritoryId) VALUES (?, ?, 1, 4)').run(ids.emptyTerritory, 'Missio Orientalis');
+  db.prepare('INSERT INTO territories (territoryId, name, isActive, parentTerritoryId) VALUES (?, ?, 1, 4)').run(ids.emptyTerritory, 'Vicariate of the East');
   const insFiliation = db.prepare('INSERT INTO filiations (filiationId, name, country, territoryId, isActive) VALUES (?, ?, ?, ?, ?)');
   insFiliation.run(ids.closedFiliation, 'Wien West (closed)', 'AT', 1, 0);
   insFiliation.run(ids.closedOnlyFiliation, 'Kyiv (closed)', 'UA', ids.emptyTerritory, 0);
