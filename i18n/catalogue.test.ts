@@ -12,7 +12,7 @@ describe('the four catalogues', () => {
     for (const lang of LANGS) expect(keysOf(catalogues[lang]).sort()).toEqual(english);
   });
 
-  it('hold 211 keys in 17 sections, by section as listed', () => {
+  it('hold 212 keys in 17 sections, by section as listed', () => {
     const sizes = Object.fromEntries(Object.entries(EN).map(([section, texts]) => [section, Object.keys(texts).length]));
     expect(sizes).toEqual({
       GENERAL: 18,
@@ -29,11 +29,11 @@ describe('the four catalogues', () => {
       SEARCH: 3,
       FATHER_EDIT: 33,
       LIVING_SITUATION: 12,
-      GALLERY: 19,
+      GALLERY: 20,
       ASSIGNMENTS_FORM: 15,
       ARCHIVE: 6,
     });
-    expect(keysOf(EN)).toHaveLength(211);
+    expect(keysOf(EN)).toHaveLength(212);
   });
 
   it.each(LANGS)('has a non-blank text for every key in %s', (lang) => {

@@ -220,6 +220,7 @@ export const DE: Catalogue = {
     DELETE_PHOTO_BODY: 'Sind Sie sicher?',
     DELETE_COMMENT_BODY: 'Sind Sie sicher?',
     EDIT: 'Bearbeiten',
+    PHOTO_TOO_LARGE: 'Dieses Foto ist zu groß zum Hochladen. Bitte ein kleineres wählen.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'Neues Amt',

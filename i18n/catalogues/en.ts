@@ -220,6 +220,7 @@ export const EN = {
     DELETE_PHOTO_BODY: 'Are you sure?',
     DELETE_COMMENT_BODY: 'Are you sure?',
     EDIT: 'Edit',
+    PHOTO_TOO_LARGE: 'This photo is too large to upload. Please choose a smaller one.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'New assignment',

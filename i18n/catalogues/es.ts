@@ -220,6 +220,7 @@ export const ES: Catalogue = {
     DELETE_PHOTO_BODY: '¿Está seguro?',
     DELETE_COMMENT_BODY: '¿Está seguro?',
     EDIT: 'Editar',
+    PHOTO_TOO_LARGE: 'Esta foto es demasiado grande para subirla. Elija una más pequeña.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'Nuevo cargo',

@@ -220,6 +220,7 @@ export const PT: Catalogue = {
     DELETE_PHOTO_BODY: 'Tem certeza?',
     DELETE_COMMENT_BODY: 'Tem certeza?',
     EDIT: 'Editar',
+    PHOTO_TOO_LARGE: 'Esta foto é grande demais para enviar. Escolha uma menor.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'Novo cargo',

@@ -1,0 +1,31 @@
+import { base64Bytes, canUpload, isTooLarge, PHOTO_MAX_BYTES, previewAddress } from './uploadRules';
+
+test.each([
+  [null, '', false],
+  [null, 'Feast', false],
+  ['iVBOR', '', false],
+  ['', 'Feast', false],
+  ['iVBOR', 'Feast', true],
+  ['iVBOR', '   ', true],
+])('image %p with caption %p: enabled %p', (image, caption, enabled) => {
+  expect(canUpload(image, caption)).toBe(enabled);
+});
+
+test.each([
+  ['', 0],
+  ['QQ==', 1],
+  ['QUI=', 2],
+  ['QUJD', 3],
+])('Base64 %p holds %i bytes', (text, bytes) => {
+  expect(base64Bytes(text)).toBe(bytes);
+});
+
+test('a photo over the server limit is too large, one at the limit is not', () => {
+  const base64For = (bytes: number) => 'A'.repeat(Math.ceil(bytes / 3) * 4);
+  expect(isTooLarge(base64For(PHOTO_MAX_BYTES))).toBe(false);
+  expect(isTooLarge(base64For(PHOTO_MAX_BYTES + 3))).toBe(true);
+});
+
+test('the preview address is a JPEG data address', () => {
+  expect(previewAddress('abc')).toBe('data:image/jpeg;base64,abc');
+});
