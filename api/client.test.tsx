@@ -1,11 +1,15 @@
-import type { AxiosError } from 'axios';
+import { type AxiosError, isCancel } from 'axios';
 
 import { setCurrentLang } from '../i18n/currentLang';
 import { deleteSession, writeSession } from '../platform/sessionStore';
-import { routeClientsTo, startLocalServer, type LocalServer } from './__fixtures__/localServer';
-import ApiClient, { addResponseInterceptor, SignInClient } from './client';
+import { type RecordedRequest, type Reply, routeClientsTo, startLocalServer, type LocalServer } from './__fixtures__/localServer';
+import ApiClient, { addResponseInterceptor, failureStatus, SignInClient } from './client';
 import {
+  AnswerShapeError,
   deleteComment,
+  getPinnedPosts,
+  getTerritoriesWithStatus,
+  saveAssignment,
   getPerson,
   getPhotos,
   getTerritories,
@@ -21,6 +25,12 @@ jest.mock('expo-secure-store', () => require('./__fixtures__/memorySecureStore')
 
 const SESSION = JSON.stringify({ jwt: 'jwt-secret-123', expiration: '2999-01-01T00:00:00Z', extra: 1 });
 
+// A fitting `result` for every path these tests call: a record with its id, or a list.
+function fittingReply(request: RecordedRequest): Reply {
+  const single = /\/(persons|territories)\/[^/?]+/.test(request.url) || request.url.includes('/users/');
+  return { body: { status: 'OK', result: single ? { personId: 1, territoryId: 1, jwt: 'j' } : /comments|mark-/.test(request.url) ? {} : [] } };
+}
+
 let server: LocalServer;
 let debugLines: string[];
 
@@ -33,7 +43,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.requests.length = 0;
-  server.answerWith(() => ({ body: { result: {} } }));
+  server.answerWith(fittingReply);
   setCurrentLang('en');
   await writeSession(SESSION);
   debugLines = [];
@@ -150,7 +160,7 @@ describe('answer hooks', () => {
     try {
       server.answerWith(() => ({ body: { result: { personId: 5 } } }));
       const ok = await getPerson(5);
-      expect(ok.data.result.personId).toBe(5);
+      expect(ok.personId).toBe(5);
 
       server.answerWith(() => ({ status: 404, body: { result: { message: 'gone' } } }));
       const failure = (await getPerson(5).catch((e: unknown) => e)) as AxiosError<{ result: { message: string } }>;
@@ -171,3 +181,60 @@ describe('answer hooks', () => {
   });
 });
 
+
+describe('answers', () => {
+  test('resolve with the checked result: wrong types read as absent, non-records leave lists', async () => {
+    server.answerWith(() => ({ body: { result: { personId: 5, fullName: 7, photo: null, phones: [null, { number: '1' }], extra: 'kept' } } }));
+    expect(await getPerson(5)).toEqual({ personId: 5, fullName: undefined, photo: null, phones: [{ number: '1' }], extra: 'kept' });
+    server.answerWith(() => ({ body: { result: [{ territoryId: 1 }, 'x', { name: 'no id' }, { territoryId: 2 }] } }));
+    expect((await getTerritories()).map((t) => t.territoryId)).toEqual([1, 2]);
+  });
+
+  test.each([
+    ['no result', { status: 'OK' }],
+    ['a list for a record', { result: [{ personId: 5 }] }],
+    ['a record without its id', { result: { fullName: 'x' } }],
+    ['no JSON object', 'text'],
+  ])('an answer with %s fails the call, with no status', async (_name, body) => {
+    server.answerWith(() => ({ body }));
+    const failure = await getPerson(5).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AnswerShapeError);
+    expect(failureStatus(failure)).toBeUndefined();
+  });
+
+  test('a pinned post that is no record reads as none', async () => {
+    server.answerWith(() => ({ body: { result: [] } }));
+    expect(await getPinnedPosts()).toBeUndefined();
+  });
+
+  test('a write that succeeded stays a success whatever its answer holds', async () => {
+    server.answerWith(() => ({ body: { result: 'done' } }));
+    await expect(saveAssignment({ roleId: 1, personId: 2, startDate: null, endDate: null })).resolves.toBeUndefined();
+    server.answerWith(() => ({ body: { result: { assignmentId: 9, roleTitle: 'Rector' } } }));
+    await expect(saveAssignment({ roleId: 1, personId: 2, startDate: null, endDate: null })).resolves.toEqual({ assignmentId: 9, roleTitle: 'Rector' });
+  });
+
+  test('the token request and the plain territory list give their status too', async () => {
+    server.answerWith(() => ({ body: { status: 'ERROR', result: [] } }));
+    expect(await getTerritoriesWithStatus()).toEqual({ status: 'ERROR', result: [] });
+    expect(await requestVerificationToken('a')).toEqual({ status: 'ERROR', result: undefined });
+    server.answerWith(() => ({ body: 'plain text' }));
+    expect(await requestVerificationToken('a')).toBeUndefined();
+  });
+
+  test('login gives the session with every member kept', async () => {
+    server.answerWith(() => ({ body: { status: 'OK', result: { jwt: 'j', expiration: '2999-01-01', userId: 3 } } }));
+    expect((await loginWithVerificationToken('a', 'b')).session).toEqual({ jwt: 'j', expiration: '2999-01-01', userId: 3 });
+  });
+
+  test('an aborted request fails as cancelled and stops waiting', async () => {
+    let release = () => {};
+    server.answerWith(() => new Promise<Reply>((resolve) => (release = () => resolve({ body: { result: [] } }))));
+    const controller = new AbortController();
+    const call = getTerritories(null, { signal: controller.signal }).catch((e: unknown) => e);
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    controller.abort();
+    expect(isCancel(await call)).toBe(true);
+    release();
+  });
+});

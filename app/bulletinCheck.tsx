@@ -25,9 +25,7 @@ export function useBulletinCheck(): BulletinCheck {
 }
 
 /** The whole number the server counted; anything else reads as no count. */
-function countOf(result: unknown): number | undefined {
-  if (typeof result !== 'object' || result === null) return undefined;
-  const count = (result as { unseenPostsCount?: unknown }).unseenPostsCount;
+function countOf(count: number | null | undefined): number | undefined {
   return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
 }
 
@@ -46,7 +44,7 @@ export function BulletinCheckProvider({ children }: { children?: ReactNode }) {
       (answer) => {
         if (!mounted.current || seq < lastApplied.current) return;
         lastApplied.current = seq;
-        setCount(countOf(answer.data?.result));
+        setCount(countOf(answer.unseenPostsCount));
       },
       (error: unknown) => console.debug('unseen-posts check failed:', describeFailure(error)),
     );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { DateTile } from '../api/records.ts';
+import type { DateTile } from '../api/records/index.ts';
 import { startTestServer } from './testSupport.ts';
 
 const DAY_MS = 86_400_000;

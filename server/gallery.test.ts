@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import sharp from 'sharp';
-import { signInDemoUsers, startTestServer, type TestServer } from './testSupport.ts';
+import { galleryPhotoSchema, list } from '../api/records/index.ts';
+import { assertReadsAsSent, signInDemoUsers, startTestServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 let member: string;
@@ -29,11 +30,7 @@ test('feed and last photos come newest first with counts and the author', async 
   assert.deepEqual(ids, [...ids].sort((a: number, b: number) => b - a));
   const page = (await server.call('GET', 'en/api/v1/photo-gallery?offset=4&limit=4', { token: member })).body.result;
   assert.ok(page[0].galleryPhotoId < ids[3]);
-  for (const photo of last) {
-    assert.equal(typeof photo.likesCount, 'number');
-    assert.equal(typeof photo.createdByPersonFullFriendlyName, 'string');
-    assert.equal(typeof photo.hasCurrentUserLiked, 'boolean');
-  }
+  assertReadsAsSent(list(galleryPhotoSchema), last, 'last photos', ['likesCount', 'createdByPersonFullFriendlyName', 'hasCurrentUserLiked']);
   // The address the app builds: base address with its "/" followed by the path.
   assert.ok((await fetchImage(`${server.base}${last[0].pathThumbnail800.replace(/^\//, '')}`)).width! <= 800);
   assert.ok((await fetch(`${server.base}${last[0].pathThumbnail2048}`)).ok, 'a doubled slash is served too');

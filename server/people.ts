@@ -1,4 +1,4 @@
-import type { EntityType, Person } from '../api/records.ts';
+import type { EntityType, Person } from '../api/records/index.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { todayIso } from './context.ts';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { startTestServer, type TestServer } from './testSupport.ts';
+import { list as listOf, personSummarySchema } from '../api/records/index.ts';
+import { assertReadsAsSent, startTestServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 let member: string;
@@ -37,7 +38,7 @@ test('the person list carries search names without accents and the three flags',
   );
   assert.ok(list.some((p) => p.isLiving === false), 'deceased included');
   assert.ok(list.some((p) => p.isMember === false), 'non-members included');
-  for (const p of list) assert.equal(typeof p.isActive, 'boolean');
+  assertReadsAsSent(listOf(personSummarySchema), list, 'person list', ['isActive']);
 });
 
 test('a member sees fewer fields of a fellow than an administrator, matching the interface data', async () => {

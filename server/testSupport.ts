@@ -1,7 +1,9 @@
 // Shared set-up of the server tests: a real server on a free port over a temporary data folder.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import type { ZodType } from 'zod';
 import { buildServer, type ServerOptions } from './app.ts';
 
 /** Parsed JSON answers are read freely by the tests. */
@@ -79,4 +81,17 @@ export async function signInDemoUsers(server: TestServer): Promise<{ member: str
   const secretary = await server.signIn('secretary');
   const admin = await server.signIn('admin');
   return { member, secretary, admin };
+}
+
+/**
+ * Parses a real answer with the app's own schema and checks that the app reads it exactly as
+ * sent: no member read as absent, no list item dropped, nothing failing. `members` must be present.
+ */
+export function assertReadsAsSent(schema: ZodType, value: unknown, label: string, members: readonly string[] = []): void {
+  const parsed = schema.safeParse(value);
+  assert.ok(parsed.success, `${label} does not parse: ${parsed.error?.message}`);
+  assert.deepStrictEqual(parsed.data, value, `${label} reads differently than sent`);
+  for (const item of Array.isArray(value) ? value : [value]) {
+    for (const member of members) assert.notEqual(item?.[member], undefined, `${label}: ${member} is missing`);
+  }
 }

@@ -26,17 +26,11 @@ export function failureMessage(error: unknown): string {
 export async function requestToken(identity: string): Promise<TokenRequestOutcome> {
   if (!(await isOnline())) return { kind: 'offline' };
   try {
-    const response = await requestVerificationToken(identity);
-    const body: unknown = response.data;
-    return isRecordObject(body) && body.status === 'OK' ? { kind: 'sent' } : { kind: 'not-sent' };
+    const answer = await requestVerificationToken(identity);
+    return answer?.status === 'OK' ? { kind: 'sent' } : { kind: 'not-sent' };
   } catch (error) {
     return { kind: 'failed', message: failureMessage(error) };
   }
-}
-
-// The raw body, where the transport keeps it (XMLHttpRequest on the phone and in the browser).
-function rawBodyOf(request: unknown): unknown {
-  return isRecordObject(request) ? request.responseText : undefined;
 }
 
 /** Logs in and stores the answer's `result`, unchanged, as the session. */
@@ -44,11 +38,9 @@ export async function logIn(identity: string, token: string): Promise<LoginOutco
   if (!(await isOnline())) return { kind: 'offline' };
   let sessionText: string;
   try {
-    const response = await loginWithVerificationToken(identity, token);
-    const body: unknown = response.data;
-    // An answer without a session object cannot sign anyone in.
-    if (!isRecordObject(body) || !isRecordObject(body.result)) return { kind: 'failed', message: '' };
-    sessionText = sessionTextFrom(body.result, rawBodyOf(response.request));
+    // An answer without a session object fails here: it cannot sign anyone in.
+    const { session, rawBody } = await loginWithVerificationToken(identity, token);
+    sessionText = sessionTextFrom(session, rawBody);
   } catch (error) {
     return { kind: 'failed', message: failureMessage(error) };
   }

@@ -27,14 +27,13 @@ const NO_PHOTOS: GalleryPhoto[] = [];
 const ignoreFailure = () => {};
 
 async function loadReminders(): Promise<DateTile[]> {
-  const answer = await getReminders(REMINDER_DAYS, localDateText(new Date()));
-  return tilesFromResult(answer.data?.result);
+  return tilesFromResult(await getReminders(REMINDER_DAYS, localDateText(new Date())));
 }
 
 /** A failed request shows no banner, just as nothing pinned does. */
 async function loadPinnedPost(): Promise<PinnedPost> {
   try {
-    return pinnedPostFromResult((await getPinnedPosts()).data?.result);
+    return pinnedPostFromResult(await getPinnedPosts());
   } catch (error) {
     console.debug('pinned post request failed:', describeFailure(error));
     return NOTHING_PINNED;
@@ -42,7 +41,7 @@ async function loadPinnedPost(): Promise<PinnedPost> {
 }
 
 async function loadLastPhotos(): Promise<GalleryPhoto[]> {
-  return newestPhotosFirst((await getLastPhotos()).data?.result);
+  return newestPhotosFirst(await getLastPhotos());
 }
 
 /** The signed-in member's start: pinned post, the coming days' reminders, latest photos. */

@@ -16,33 +16,23 @@ describe('tilesFromResult', () => {
     const tiles = manyTiles(8);
     expect(tilesFromResult(tiles)).toEqual(tiles.slice(0, 6));
   });
-
-  test.each([[null], [undefined], [{ date: '2026-01-01' }], ['tiles']])('%j is a failed load', (result) => {
-    expect(() => tilesFromResult(result)).toThrow();
-  });
 });
 
 describe('pinned post', () => {
   test.each([
     [{ postId: 3, title: 'Retreat', redirectUrl: null }, true],
     [{}, false],
-    [null, false],
     [undefined, false],
-    [[], false],
-    ['post', false],
   ])('%j shows a banner: %s', (result, shown) => {
     expect(hasPinnedPost(pinnedPostFromResult(result))).toBe(shown);
   });
 });
 
 describe('newestPhotosFirst', () => {
-  test('orders by galleryPhotoId, highest first, and drops records without an id', () => {
+  test('orders by galleryPhotoId, highest first, leaving the answer as it was', () => {
     const photos = [12, 40, 7, 33].map((galleryPhotoId) => ({ galleryPhotoId, caption: `#${galleryPhotoId}` }));
-    const sorted = newestPhotosFirst([...photos, null, { caption: 'no id' }]);
+    const sorted = newestPhotosFirst(photos);
     expect(sorted.map((p) => p.galleryPhotoId)).toEqual([40, 33, 12, 7]);
-  });
-
-  test('anything but a list is a failed load', () => {
-    expect(() => newestPhotosFirst({ result: [] })).toThrow();
+    expect(photos.map((p) => p.galleryPhotoId)).toEqual([12, 40, 7, 33]);
   });
 });

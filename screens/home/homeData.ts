@@ -1,4 +1,4 @@
-import { type DateTile, type GalleryPhoto, isRecordObject, type PinnedPost } from '../../api/records';
+import type { DateTile, GalleryPhoto, PinnedPost } from '../../api/records';
 
 /** How many reminder tiles the home screen shows at most. */
 export const MAX_TILES = 6;
@@ -12,15 +12,14 @@ export function localDateText(now: Date): string {
   return `${String(now.getFullYear()).padStart(4, '0')}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }
 
-/** The tiles to show from an answer's `result`; anything but a list is a failed load. */
-export function tilesFromResult(result: unknown): DateTile[] {
-  if (!Array.isArray(result)) throw new Error('date tiles answer is not a list');
-  return result.filter((tile): tile is DateTile => isRecordObject(tile)).slice(0, MAX_TILES);
+/** The tiles to show, in the server order. */
+export function tilesFromResult(tiles: readonly DateTile[]): DateTile[] {
+  return tiles.slice(0, MAX_TILES);
 }
 
 /** A pinned-post answer without a record (empty, null, a list...) counts as nothing pinned. */
-export function pinnedPostFromResult(result: unknown): PinnedPost {
-  return isRecordObject(result) ? (result as PinnedPost) : {};
+export function pinnedPostFromResult(post: PinnedPost | undefined): PinnedPost {
+  return post ?? {};
 }
 
 /** The banner shows only for a post with at least one field. */
@@ -28,13 +27,7 @@ export function hasPinnedPost(post: PinnedPost): boolean {
   return Object.keys(post).length > 0;
 }
 
-/** Highest `galleryPhotoId` first; records without a usable id are left out. */
-export function newestPhotosFirst(result: unknown): GalleryPhoto[] {
-  if (!Array.isArray(result)) throw new Error('photo answer is not a list');
-  return result
-    .filter(
-      (photo): photo is GalleryPhoto =>
-        isRecordObject(photo) && typeof photo.galleryPhotoId === 'number',
-    )
-    .sort((a, b) => b.galleryPhotoId - a.galleryPhotoId);
+/** Highest `galleryPhotoId` first. */
+export function newestPhotosFirst(photos: readonly GalleryPhoto[]): GalleryPhoto[] {
+  return [...photos].sort((a, b) => b.galleryPhotoId - a.galleryPhotoId);
 }

@@ -1,4 +1,4 @@
-import { type DateTile, isFlagSet, isRecordObject, listOf, type MemorialEvent, textOf } from '../../api/records';
+import { type DateTile, isFlagSet, listOf, type MemorialEvent, textOf } from '../../api/records';
 import { clickToChatUrl } from '../../api/config';
 import { formatDate, getDateFormatByLocale } from '../../i18n/dates';
 
@@ -11,7 +11,7 @@ export function fillFirstPlaceholder(text: string, value: unknown): string {
 }
 
 export function tileEvents(tile: DateTile): MemorialEvent[] {
-  return listOf(tile.memorialEvents).filter((event): event is MemorialEvent => isRecordObject(event));
+  return listOf(tile.memorialEvents);
 }
 
 /** A tile is highlighted when its first event is important. */
@@ -23,7 +23,7 @@ export function isImportantTile(tile: DateTile): boolean {
 export function tileTitle(tile: DateTile, lang: string): string {
   const first = tileEvents(tile)[0];
   if (first && isFlagSet(first.isImportant)) {
-    if (typeof first.importantText !== 'string' || first.importantText === '') return '';
+    if (!first.importantText) return '';
     return `${textOf(first.text)} ${fillFirstPlaceholder(first.importantText, first.yearsAgo)}`;
   }
   return formatDate(tile.date, getDateFormatByLocale(lang), lang);
@@ -35,7 +35,7 @@ export function eventSecondLine(event: MemorialEvent, lang: string): string | nu
     const date = formatDate(event.date, IMPORTANT_EVENT_DATE_PATTERN, lang);
     return date === '' ? null : date;
   }
-  if (typeof event.yearsAgoText !== 'string' || event.yearsAgoText === '') return null;
+  if (!event.yearsAgoText) return null;
   return `${fillFirstPlaceholder(event.yearsAgoText, event.yearsAgo)} `;
 }
 
@@ -45,7 +45,7 @@ export type EventTarget =
   | { route: 'CourseDetail'; params: { courseId: number } }
   | { route: 'GenerationDetail'; params: { generationId: number } };
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isId = (value: number | null | undefined): value is number => typeof value === 'number';
 
 /** Where tapping the event leads; null for kinds without a screen (or without an id). */
 export function eventTarget(event: MemorialEvent): EventTarget | null {
@@ -71,8 +71,8 @@ export function eventTarget(event: MemorialEvent): EventTarget | null {
 
 /** The chat address for the event's person, only when his first phone is on WhatsApp. */
 export function whatsAppAddress(event: MemorialEvent): string | null {
-  const first: unknown = listOf(event.entityObject?.phones)[0];
-  if (!isRecordObject(first) || !isFlagSet(first.whatsApp)) return null;
+  const first = listOf(event.entityObject?.phones)[0];
+  if (!first || !isFlagSet(first.whatsApp)) return null;
   const number = textOf(first.number);
   if (number === '') return null;
   // Encoded so that a stored number can only ever be the phone value of the link.

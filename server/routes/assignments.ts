@@ -1,4 +1,4 @@
-import type { Assignment, AssignmentPermissions } from '../../api/records.ts';
+import type { Assignment, AssignmentPermissions } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx } from '../context.ts';

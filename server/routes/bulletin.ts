@@ -1,4 +1,4 @@
-import type { BulletinPost, PinnedPost, UnseenPosts } from '../../api/records.ts';
+import type { BulletinPost, PinnedPost, UnseenPosts } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';

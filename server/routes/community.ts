@@ -1,4 +1,4 @@
-import type { Assignment, Course, Filiation, Generation, House, Territory } from '../../api/records.ts';
+import type { Assignment, Course, Filiation, Generation, House, Territory } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { todayIso, viewerOf } from '../context.ts';

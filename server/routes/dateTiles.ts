@@ -1,4 +1,4 @@
-import type { DateTile, MemorialEntity, MemorialEvent as MemorialEventRecord } from '../../api/records.ts';
+import type { DateTile, MemorialEntity, MemorialEvent as MemorialEventRecord } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
 import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';

@@ -1,4 +1,4 @@
-import type { GalleryPhoto } from '../../api/records.ts';
+import type { GalleryPhoto } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';

@@ -1,4 +1,4 @@
-import { galleryUrl, personPhotoUrl } from './photoUrls';
+import { galleryUrl, personPhotoUrl } from '../photoUrls';
 import {
   datePart,
   fieldsForPermission,
@@ -15,7 +15,7 @@ import {
   textOf,
   type Territory,
   yearPart,
-} from './records';
+} from '.';
 
 describe('flags', () => {
   test.each([
