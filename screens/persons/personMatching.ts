@@ -1,0 +1,58 @@
+import { isFlagSetOr, type PersonSummary } from '../../api/records';
+
+// Matching runs on every keystroke over the whole list, so everything that depends on the list
+// alone is worked out once per list: the text each person is matched by, and the four filter
+// groups of the two check boxes.
+
+type Entry = { text: string; person: PersonSummary };
+
+export type PersonIndex = {
+  /** Entries kept by each pair of check boxes, in the server's order: [deceased][nonMembers]. */
+  groups: readonly [readonly [Entry[], Entry[]], readonly [Entry[], Entry[]]];
+};
+
+export type MatchFilters = { showDeceased: boolean; showNonMembers: boolean };
+
+/** First and last name as the server sends them (a missing part adds nothing), trimmed. */
+export function matchText(person: PersonSummary): string {
+  const first = typeof person.firstNameWithoutAccents === 'string' ? person.firstNameWithoutAccents : '';
+  const last = typeof person.lastNameWithoutAccents === 'string' ? person.lastNameWithoutAccents : '';
+  return `${first} ${last}`.trim();
+}
+
+export function indexPersons(persons: readonly PersonSummary[]): PersonIndex {
+  const groups: [[Entry[], Entry[]], [Entry[], Entry[]]] = [
+    [[], []],
+    [[], []],
+  ];
+  for (const person of persons) {
+    // A missing flag counts as living, and as a member.
+    const living = isFlagSetOr(person.isLiving, true);
+    const member = isFlagSetOr(person.isMember, true);
+    const entry = { text: matchText(person), person };
+    for (const deceased of [0, 1] as const) {
+      for (const nonMembers of [0, 1] as const) {
+        if ((living || deceased === 1) && (member || nonMembers === 1)) groups[deceased][nonMembers].push(entry);
+      }
+    }
+  }
+  return { groups };
+}
+
+/**
+ * The persons the boxes keep whose match text contains `searchText` (already lowered by the
+ * caller) anywhere, compared character by character; the server's order is kept.
+ */
+export function matchPersons(index: PersonIndex, searchText: string, filters: MatchFilters): PersonSummary[] {
+  const group = index.groups[filters.showDeceased ? 1 : 0][filters.showNonMembers ? 1 : 0];
+  const matches: PersonSummary[] = [];
+  for (let i = 0; i < group.length; i += 1) {
+    if (group[i].text.includes(searchText)) matches.push(group[i].person);
+  }
+  return matches;
+}
+
+/** What a typed text does: an emptied field keeps the last search; anything else is lowered. */
+export function nextSearchText(typed: string, current: string): string {
+  return typed === '' ? current : typed.toLowerCase();
+}
