@@ -11,6 +11,7 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   addContactAsync: jest.fn(async () => 'contact-id'),
+  Contact: { create: jest.fn(async () => ({ id: 'contact-id' })) },
   Fields: {},
 }));
 
