@@ -5,6 +5,7 @@ import { withoutAccents } from './people.ts';
 import { seedAssignmentHistory } from './seed/assignments.ts';
 import { seedCommunityBranches } from './seed/community.ts';
 import { seedMoreGallery } from './seed/gallery.ts';
+import { seedPersonNamesakes } from './seed/persons.ts';
 import type { RoleTitleKey } from './texts.ts';
 import { seedBulletinReader } from './seed/bulletin.ts';
 
@@ -296,6 +297,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     seedComingDays(db, today);
     seedAssignmentHistory(db, today);
     seedCommunityBranches(db, today);
+    seedPersonNamesakes(db, today);
     writeMeta(db, 'seededAt', today);
   });
 }

@@ -1,0 +1,58 @@
+import type { Db } from '../db.ts';
+import { withoutAccents } from '../people.ts';
+
+// Three namesakes the person journeys look for: a living member with every contact and date field,
+// a deceased member and a former member. They come after the generated community, whatever its size.
+
+type Namesake = {
+  firstName: string; lastName: string; friendlyFirstName: string; friendlyLastName: string;
+  isMember: 0 | 1; deathDate: 'set' | null; leaveDate: string | null;
+};
+
+const NAMESAKES: Namesake[] = [
+  { firstName: 'Bartolomé', lastName: 'Quispe Mamani', friendlyFirstName: 'Bartolomé', friendlyLastName: 'Quispe', isMember: 1, deathDate: null, leaveDate: null },
+  { firstName: 'Bartolomeo', lastName: 'Quispe', friendlyFirstName: 'Bartolomeo', friendlyLastName: 'Quispe', isMember: 1, deathDate: 'set', leaveDate: null },
+  { firstName: 'Bartolo', lastName: 'Quispe', friendlyFirstName: 'Bartolo', friendlyLastName: 'Quispe', isMember: 0, deathDate: null, leaveDate: '2009-02-01' },
+];
+
+/** A day of `year` about five months away from today, so no reminder of the coming week shows these persons. */
+function awayFromToday(today: string, year: number, days = 0): string {
+  const d = new Date(`${today}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + 150 + days);
+  const monthDay = d.toISOString().slice(5, 10);
+  return `${year}-${monthDay === '02-29' ? '02-28' : monthDay}`;
+}
+
+export function seedPersonNamesakes(db: Db, today: string): void {
+  const day = (year: number, days = 0) => awayFromToday(today, year, days);
+  const insert = db.prepare(`INSERT INTO persons (firstName, lastName, friendlyFirstName, friendlyLastName, firstNameWithoutAccents, lastNameWithoutAccents,
+    email, cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, contactNotes, birthDate, nameDay, baptismDate, postulancyDate, novitiateDate,
+    communityMembershipDate, perpetualContractDate, deaconDate, priestDate, deathDate, leaveDate, instagramUser, slackUser, twitterUser, facebookUrl,
+    skypeUser, emergencyContact1Name, emergencyContact1Relation, emergencyContact1Phone, country, homeTerritoryId, courseId, isMember, isActive, photo,
+    personalInfoUpdatedOn) VALUES (${Array.from({ length: 38 }, () => '?').join(', ')})`);
+  const ids = NAMESAKES.map((p, index) => {
+    const living = p.deathDate === null && p.isMember === 1;
+    const handle = withoutAccents(`${p.firstName}_${p.lastName.split(' ')[0]}`);
+    return Number(insert.run(p.firstName, p.lastName, p.friendlyFirstName, p.friendlyLastName, withoutAccents(p.firstName), withoutAccents(p.lastName),
+      `${handle}@velmora.example.org`, `+51 984 555 10${index}`, living ? 1 : 0, `+51 1 555 20${index}`, 'office',
+      living ? 'Best reached after the evening prayer.' : null,
+      day(1960 + index), day(2000, 10), day(1960 + index, 20), day(1980 + index), day(1981 + index, 5),
+      day(1983 + index, 9), day(1986 + index, 12), day(1988 + index, 30), p.isMember === 1 ? day(1989 + index, 40) : null,
+      p.deathDate === null ? null : day(2011, 50), p.leaveDate,
+      living ? handle : null, living ? handle : null, living ? `fr_${handle}`.slice(0, 15) : null,
+      living ? `https://www.facebook.com/${handle}` : null, living ? `live:${handle}` : null,
+      living ? 'Rosa Quispe' : null, living ? 'sister' : null, living ? '+51 984 555 300' : null,
+      'PE', 2, 2, p.isMember, living ? 1 : 0, null, living ? today : null).lastInsertRowid);
+  });
+
+  // The living namesake: a past stay in one filiation and a current one, away on studies, in another.
+  const filiation = (name: string) => db.prepare(`SELECT f.filiationId, f.territoryId, h.houseId FROM filiations f
+    JOIN houses h ON h.filiationId = f.filiationId AND h.isMainFiliationHouse = 1 WHERE f.name = ?`).get(name) as
+    { filiationId: number; territoryId: number; houseId: number };
+  const quito = filiation('Quito');
+  const santiago = filiation('Santiago Centro');
+  const insertStay = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  insertStay.run(ids[0], quito.filiationId, quito.houseId, quito.territoryId, 'intern', '2012-03-01', '2019-08-31', 'Parish vicar.', 'Asked to move.');
+  insertStay.run(ids[0], santiago.filiationId, santiago.houseId, santiago.territoryId, 'studies', '2019-09-01', null, 'Doctoral studies.', '');
+}
