@@ -5,7 +5,7 @@ import type { RoleTitleKey } from '../texts.ts';
 
 // The corners of the community structure that the main demo seed leaves out: what is closed,
 // empty, half filled in or past. Runs inside the demo seed's transaction, after the other seeds,
-// with identifiers of its own well above theirs, so their data stay as they are.
+// with identifiers of its own well above theirs (persons far above the largest SEED_PERSONS), so their data stay as they are.
 
 /** First identifiers of this file's records. */
 export const BRANCH_IDS = {
@@ -24,13 +24,13 @@ export const BRANCH_IDS = {
   /** Generation without courses, dates or current assignments. */
   generationWithoutCourses: 51,
   /** A member of course 1 who left and has since died. */
-  leftAndDied: 9001,
+  leftAndDied: 900001,
   /** Lives in the main house of filiation 1 but is no longer a member. */
-  formerInHouse: 9002,
+  formerInHouse: 900002,
   /** Lives in the main house of filiation 1, a member no longer active. */
-  inactiveInHouse: 9003,
+  inactiveInHouse: 900003,
   /** An active member of filiation 1 who lives in its other house. */
-  inOtherHouse: 9004,
+  inOtherHouse: 900004,
 } as const;
 
 function shiftDays(date: string, days: number, years = 0): string {
