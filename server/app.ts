@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
+import { registerHeaders } from './headers.ts';
 import { errorBody, HttpError, requestLang } from './http.ts';
 import { registerMedia } from './images.ts';
 import { createMailOutlet } from './mail.ts';
@@ -51,6 +52,12 @@ function safeJsonParse(text: string): unknown {
   return JSON.parse(text, (key, value: unknown) => (key === '__proto__' || key === 'constructor' ? undefined : value));
 }
 
+/** An error as one log line: its message and where it was thrown. */
+function oneLine(error: Error): string {
+  const where = error.stack?.split('\n').find((line) => line.trim().startsWith('at '))?.trim();
+  return `${error.name}: ${error.message.replace(/\s+/g, ' ')}${where ? ` (${where})` : ''}`;
+}
+
 export async function buildServer(options: ServerOptions): Promise<BuiltServer> {
   const log = options.log ?? ((line: string) => console.log(line));
   const now = options.now ?? Date.now;
@@ -94,9 +101,11 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     const lang = requestLang(request);
     if (error instanceof HttpError) return reply.code(error.statusCode).send(errorBody(message(error.messageKey, lang)));
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) log(`error on ${request.method} ${request.routeOptions.url ?? '?'}: ${error.stack ?? error.message}`);
+    if (status === 500) log(`error on ${request.method} ${request.routeOptions.url ?? '?'}: ${oneLine(error)}`);
     return reply.code(status).send(errorBody(message(status === 500 ? 'serverError' : 'invalidData', lang)));
   });
+
+  await registerHeaders(app);
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(errorBody(message('notFound', requestLang(request)))));
 
@@ -104,7 +113,8 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, If-Match');
+    reply.header('Access-Control-Expose-Headers', 'ETag');
     reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
     reply.header('Access-Control-Max-Age', '600');
   });

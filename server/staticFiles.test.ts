@@ -45,3 +45,27 @@ test('unknown paths of any method answer a 404 in the result envelope', async ()
     assert.equal(typeof answer.body.result.message, 'string');
   }
 });
+
+test('paths no file can have answer 400 or 404, with at most one log line each', async () => {
+  const lines: string[] = [];
+  const logged = await startTestServer({ staticDir: webDir, seedPersons: 12, log: (line) => lines.push(line) });
+  try {
+    const cases: [string, number][] = [['%00', 400], ['a%00b', 400], ['_expo/app.js%00.png', 400], ['x'.repeat(300), 404], [`_expo/${'y'.repeat(256)}.js`, 404], [`${'z'.repeat(256)}/app.js`, 404]];
+    for (const [url, status] of cases) assert.equal((await logged.call('GET', url)).status, status, url.slice(0, 30));
+    assert.ok(lines.every((line) => !line.includes('\n')), 'one line per entry');
+    assert.ok(lines.every((line) => !/statSync|node:fs/.test(line)), 'no stack in the log');
+  } finally {
+    await logged.close();
+  }
+});
+
+test('hashed bundles are cached for a year, index.html is revalidated, text is compressed', async () => {
+  fs.mkdirSync(path.join(webDir, '_expo', 'static'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'entry-0123456789abcdef0123456789abcdef.js'), `var a = ${JSON.stringify('x'.repeat(5000))};`);
+  const bundle = await fetch(new URL('_expo/static/entry-0123456789abcdef0123456789abcdef.js', server.base), { headers: { 'Accept-Encoding': 'gzip' } });
+  assert.equal(bundle.status, 200);
+  assert.match(bundle.headers.get('cache-control') ?? '', /max-age=31536000.*immutable/);
+  assert.equal(bundle.headers.get('content-encoding'), 'gzip');
+  assert.match(await bundle.text(), /^var a = "x{5000}";$/);
+  for (const url of ['', 'Home']) assert.equal((await fetch(new URL(url, server.base))).headers.get('cache-control'), 'no-cache', url);
+});

@@ -16,9 +16,43 @@ const TYPES: Record<string, string> = {
 const SERVER_PATHS = /^\/(?:[^/]+\/)?api\/|^\/media\/|^\/dev\//;
 
 /** Serves the web build; paths without a file extension get index.html so the app's own routes work on reload. */
+// Bundles and assets carry a content hash in their name: they never change under that name.
+const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
+const MAX_NAME_LENGTH = 255;
+
+function cacheControlFor(file: string): string {
+  if (path.basename(file) === 'index.html') return 'no-cache';
+  return HASHED_NAME.test(path.basename(file)) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+/** The file a request path names inside `root`, 'bad' for a path no file system can hold, or null. */
+function resolveFile(root: string, pathname: string): string | 'bad' | null {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return 'bad';
+  }
+  if (relative.includes('\0')) return 'bad';
+  if (relative.split('/').some((part) => part.length > MAX_NAME_LENGTH)) return null;
+  const file = path.resolve(root, `.${relative}`);
+  if (file !== root && !file.startsWith(root + path.sep)) return null;
+  try {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    if (stat?.isFile()) return file;
+    if (path.extname(file) !== '') return null;
+    const index = path.join(root, 'index.html');
+    return fs.existsSync(index) ? index : null;
+  } catch {
+    return null; // e.g. a name the file system refuses
+  }
+}
+
+/** Serves the web build; paths without a file extension get index.html so the app's own routes work on reload. */
 export function registerStatic(app: FastifyInstance, staticDir: string | null): void {
   const root = staticDir ? path.resolve(staticDir) : null;
   const notFound = { status: 404, body: errorBody(message('notFound', 'en')) };
+  const badPath = { status: 400, body: errorBody(message('invalidData', 'en')) };
 
   app.get('/*', async (request, reply) => {
     const pathname = request.url.split('?')[0];
@@ -26,21 +60,12 @@ export function registerStatic(app: FastifyInstance, staticDir: string | null): 
     if (!root) {
       return reply.type('text/html; charset=utf-8').send('<!doctype html><title>Velmora Fathers</title><p>The API server is running; no web build is served.</p>');
     }
-    let relative: string;
-    try {
-      relative = decodeURIComponent(pathname);
-    } catch {
-      return reply.code(notFound.status).send(notFound.body);
-    }
-    const file = path.resolve(root, `.${relative}`);
-    if (file !== root && !file.startsWith(root + path.sep)) return reply.code(notFound.status).send(notFound.body);
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
-    const target = stat?.isFile() ? file : path.extname(file) === '' ? path.join(root, 'index.html') : null;
-    if (!target || !fs.existsSync(target)) return reply.code(notFound.status).send(notFound.body);
-    const isIndex = target.endsWith('index.html');
+    const target = resolveFile(root, pathname);
+    if (target === 'bad') return reply.code(badPath.status).send(badPath.body);
+    if (!target) return reply.code(notFound.status).send(notFound.body);
     return reply
       .type(TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream')
-      .header('Cache-Control', isIndex ? 'no-cache' : 'public, max-age=3600')
+      .header('Cache-Control', cacheControlFor(target))
       .send(fs.createReadStream(target));
   });
 }
