@@ -7,7 +7,7 @@ import type { Ctx } from './context.ts';
 import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
 import { registerHeaders } from './headers.ts';
 import { errorBody, HttpError, requestLang } from './http.ts';
-import { registerMedia } from './images.ts';
+import { drawDemoPictures, registerMedia } from './images.ts';
 import { createMailOutlet } from './mail.ts';
 import { registerAssignments } from './routes/assignments.ts';
 import { registerBulletin } from './routes/bulletin.ts';
@@ -79,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     version: { value: 0 },
     log,
   };
+  await drawDemoPictures(ctx);
 
   const app = Fastify({
     logger: options.requestLog ? { level: 'info' } : false,

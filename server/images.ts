@@ -5,12 +5,11 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import type { Ctx } from './context.ts';
 import { badRequest, errorBody, HttpError } from './http.ts';
+import { createJobQueue, QueueFull } from './jobQueue.ts';
 import { message } from './texts.ts';
 
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
 const MEDIA_NAME = /^(persons|gallery)\/[A-Za-z0-9_-]{1,80}\.jpg$/;
-const SEED_PORTRAIT = /^persons\/seed-(\d+)\.jpg$/;
-const SEED_GALLERY = /^gallery\/seed-(\d+)-(orig|800|2048)\.jpg$/;
 
 export type StoredPhoto = { pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string };
 
@@ -56,13 +55,28 @@ async function landscape(n: number): Promise<Buffer> {
   return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
 }
 
+// Image work runs on the thread pool that also serves files and compression: two jobs at a time, so it
+// can never take all of it, and a short queue behind them (further uploads are refused as busy).
+const imageJobs = createJobQueue(2, 8);
+const MAX_INPUT_PIXELS = 60_000_000;
+const DECODE_SECONDS = 15;
+
+type RasterFormat = 'jpeg' | 'png' | 'webp';
+
+/** The raster formats a phone sends, told from the first bytes; anything else (SVG, GIF, TIFF, HEIC…) is null. */
+export function rasterFormatOf(data: Buffer): RasterFormat | null {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'jpeg';
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (data.length >= 12 && data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  return null;
+}
+
+/** The stored original (re-encoded, so without EXIF) and the two thumbnails, one step after the other. */
 async function thumbnails(source: Buffer): Promise<Record<'orig' | '800' | '2048', Buffer>> {
-  const image = sharp(source, { limitInputPixels: 60_000_000 }).rotate();
-  const [orig, small, large] = await Promise.all([
-    image.clone().jpeg({ quality: 90 }).toBuffer(),
-    image.clone().resize({ width: 800, height: 800, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 82 }).toBuffer(),
-    image.clone().resize({ width: 2048, height: 2048, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 85 }).toBuffer(),
-  ]);
+  const open = (input: Buffer) => sharp(input, { limitInputPixels: MAX_INPUT_PIXELS }).timeout({ seconds: DECODE_SECONDS });
+  const orig = await open(source).rotate().jpeg({ quality: 90 }).toBuffer();
+  const large = await open(orig).resize({ width: 2048, height: 2048, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 85 }).toBuffer();
+  const small = await open(large).resize({ width: 800, height: 800, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 82 }).toBuffer();
   return { orig, '800': small, '2048': large };
 }
 
@@ -84,12 +98,17 @@ export async function storeUpload(ctx: Ctx, base64: string): Promise<StoredPhoto
   const data = Buffer.from(compact, 'base64');
   if (data.length === 0) throw badRequest();
   if (data.length > MAX_UPLOAD_BYTES) throw new HttpError(413, 'photoTooLarge');
+  const format = rasterFormatOf(data);
+  if (!format) throw badRequest();
   let sizes: Record<'orig' | '800' | '2048', Buffer>;
   try {
-    const meta = await sharp(data).metadata();
-    if (!meta.width || !meta.height) throw new Error('no picture');
-    sizes = await thumbnails(data);
-  } catch {
+    sizes = await imageJobs.run(async () => {
+      const meta = await sharp(data, { limitInputPixels: MAX_INPUT_PIXELS }).metadata();
+      if (meta.format !== format || !meta.width || !meta.height || meta.width * meta.height > MAX_INPUT_PIXELS) throw new Error('not the picture it claims to be');
+      return thumbnails(data);
+    });
+  } catch (error) {
+    if (error instanceof QueueFull) throw new HttpError(503, 'tooManyRequests');
     throw badRequest();
   }
   const name = randomBytes(12).toString('hex');
@@ -111,45 +130,51 @@ export function removeStored(ctx: Ctx, stored: StoredPhoto): void {
   }
 }
 
-/** Seeded pictures are drawn on first request, so a fresh start stays quick. */
-async function drawSeeded(ctx: Ctx, name: string): Promise<Buffer | null> {
-  const person = SEED_PORTRAIT.exec(name);
-  if (person) {
-    const row = ctx.db.prepare('SELECT firstName, lastName FROM persons WHERE personId = ?').get(Number(person[1])) as
-      { firstName: string; lastName: string } | undefined;
-    if (!row) return null;
-    return portrait(Number(person[1]), `${row.firstName[0] ?? ''}${row.lastName[0] ?? ''}`);
+/**
+ * Draws the demo pictures the database refers to and that are not on disk yet: after seeding, and again
+ * should the media folder have been emptied. Never on request, so no address can make the server draw.
+ */
+export async function drawDemoPictures(ctx: Ctx): Promise<void> {
+  const exists = (mediaPath: string) => fs.existsSync(fileFor(ctx, mediaPath));
+  const persons = ctx.db.prepare("SELECT personId, firstName, lastName, photo FROM persons WHERE photo LIKE '/media/persons/seed-%'").all() as
+    { personId: number; firstName: string; lastName: string; photo: string }[];
+  const photos = ctx.db.prepare("SELECT galleryPhotoId, pathOriginal, pathThumbnail800, pathThumbnail2048 FROM photos WHERE pathOriginal LIKE '/media/gallery/seed-%'").all() as
+    (StoredPhoto & { galleryPhotoId: number })[];
+  const work: (() => Promise<void>)[] = [];
+  for (const person of persons) {
+    if (person.photo !== seedPortraitPath(person.personId) || exists(person.photo)) continue;
+    work.push(async () => writeAtomically(fileFor(ctx, person.photo), await portrait(person.personId, `${person.firstName[0] ?? ''}${person.lastName[0] ?? ''}`)));
   }
-  const gallery = SEED_GALLERY.exec(name);
-  if (gallery) {
-    const n = Number(gallery[1]);
-    const sizes = await thumbnails(await landscape(n));
-    for (const [size, data] of Object.entries(sizes)) writeAtomically(path.join(ctx.mediaDir, `gallery/seed-${n}-${size}.jpg`), data);
-    return sizes[gallery[2] as 'orig' | '800' | '2048'];
+  for (const photo of photos) {
+    const n = Number(/seed-(\d+)-/.exec(photo.pathOriginal)?.[1]);
+    const paths = seedGalleryPaths(n);
+    if (paths.pathOriginal !== photo.pathOriginal || [paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048].every(exists)) continue;
+    work.push(async () => {
+      const sizes = await thumbnails(await landscape(n));
+      writeAtomically(fileFor(ctx, paths.pathOriginal), sizes.orig);
+      writeAtomically(fileFor(ctx, paths.pathThumbnail800), sizes['800']);
+      writeAtomically(fileFor(ctx, paths.pathThumbnail2048), sizes['2048']);
+    });
   }
-  return null;
+  // Before the server listens: as many at once as the thread pool holds.
+  let next = 0;
+  const worker = async (): Promise<void> => {
+    while (next < work.length) await work[next++]();
+  };
+  await Promise.all([worker(), worker(), worker(), worker()]);
 }
 
+/** Pictures are served only as stored: of photos and persons that exist, never drawn on request. */
 export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
-  const drawing = new Map<string, Promise<Buffer | null>>();
   app.get('/media/*', async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
-    const notFound = () => reply.code(404).send(errorBody(message('notFound', 'en')));
-    if (!MEDIA_NAME.test(name)) return notFound();
-    const file = path.join(ctx.mediaDir, name);
-    let data: Buffer | null = fs.existsSync(file) ? fs.readFileSync(file) : null;
-    if (!data) {
-      let pending = drawing.get(name);
-      if (!pending) {
-        pending = drawSeeded(ctx, name).then((drawn) => {
-          if (drawn && SEED_PORTRAIT.test(name)) writeAtomically(file, drawn);
-          return drawn;
-        }).finally(() => drawing.delete(name));
-        drawing.set(name, pending);
-      }
-      data = await pending;
+    if (!MEDIA_NAME.test(name)) return reply.code(404).send(errorBody(message('notFound', 'en')));
+    let data: Buffer;
+    try {
+      data = await fs.promises.readFile(path.join(ctx.mediaDir, name));
+    } catch {
+      return reply.code(404).send(errorBody(message('notFound', 'en')));
     }
-    if (!data) return notFound();
     return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(data);
   });
 }

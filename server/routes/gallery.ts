@@ -136,7 +136,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     if (!canChangeOwnedItem(viewer, row.personId)) throw forbidden();
     db.prepare('DELETE FROM photos WHERE galleryPhotoId = ?').run(id);
     touch(ctx);
-    if (!row.pathOriginal.includes('/seed-')) removeStored(ctx, row);
+    removeStored(ctx, row);
     return ok({ galleryPhotoId: id });
   });
 

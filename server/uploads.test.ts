@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { after, before, test } from 'node:test';
+import sharp from 'sharp';
+import { startTestServer, type TestServer } from './testSupport.ts';
+
+let server: TestServer;
+let member: string;
+let webDir: string;
+before(async () => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+  server = await startTestServer({ staticDir: webDir });
+  member = await server.signIn('member');
+});
+after(async () => {
+  await server.close();
+  fs.rmSync(webDir, { recursive: true, force: true });
+});
+
+const upload = (data: Buffer, caption = 'Probe') =>
+  server.call('POST', 'en/api/v1/photo-gallery', { token: member, body: { caption, photoBase64Encoded: data.toString('base64') } });
+
+const timed = async <T>(work: () => Promise<T>): Promise<{ value: T; ms: number }> => {
+  const start = performance.now();
+  const value = await work();
+  return { value, ms: performance.now() - start };
+};
+
+const storedFiles = () => {
+  const folder = path.join(server.options.dataDir, 'media', 'gallery');
+  return fs.existsSync(folder) ? fs.readdirSync(folder).length : 0;
+};
+
+test('only JPEG, PNG and WebP are taken, told from the bytes; vector and other formats are refused at once', async () => {
+  const tinyBlurBomb = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="7000" height="7000"><filter id="b"><feGaussianBlur stdDeviation="900"/></filter><rect width="7000" height="7000" fill="red" filter="url(#b)"/></svg>');
+  const xxe = Buffer.from('<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY x SYSTEM "file:///etc/passwd">]><svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><text>&x;</text></svg>');
+  const small = sharp({ create: { width: 40, height: 30, channels: 3, background: '#4a7' } });
+  const cases: [string, Buffer][] = [
+    ['a small SVG with a huge blur', tinyBlurBomb],
+    ['SVG with an external entity', xxe],
+    ['SVG behind a PNG signature', Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), tinyBlurBomb])],
+    ['GIF', await small.clone().gif().toBuffer()],
+    ['TIFF', await small.clone().tiff().toBuffer()],
+    ['AVIF', await small.clone().avif().toBuffer()],
+  ];
+  const before = storedFiles();
+  for (const [name, data] of cases) {
+    const { value: answer, ms } = await timed(() => upload(data));
+    assert.equal(answer.status, 400, name);
+    assert.ok(ms < 1000, `${name} answered in ${Math.round(ms)} ms`);
+  }
+  assert.equal(storedFiles(), before, 'nothing stored');
+  for (const make of [() => small.clone().jpeg(), () => small.clone().png(), () => small.clone().webp()]) {
+    assert.equal((await upload(await make().toBuffer())).status, 200);
+  }
+});
+
+test('pixel bombs are refused from the header, without decoding', async () => {
+  // A PNG that declares 30,000 x 30,000 pixels (gigabytes decoded) in a few hundred bytes.
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(30000, 0);
+  header.writeUInt32BE(30000, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const bomb = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(Buffer.alloc(30001 * 3 * 20))), chunk('IEND', Buffer.alloc(0))]);
+  const { value: answer, ms } = await timed(() => upload(bomb));
+  assert.equal(answer.status, 400);
+  assert.ok(ms < 1000, `answered in ${Math.round(ms)} ms`);
+});
+
+test('stored pictures carry no EXIF data (place, camera) from the upload', async () => {
+  const withExif = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#a74' } })
+    .withExif({ IFD0: { Make: 'ProbeCam', Model: 'Probe 1' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '38/1 42/1 0/1' } })
+    .jpeg().toBuffer();
+  assert.ok((await sharp(withExif).metadata()).exif, 'the upload has EXIF');
+  const photo = (await upload(withExif)).body.result;
+  for (const address of [photo.pathThumbnail800, photo.pathThumbnail2048, photo.pathThumbnail800.replace('-800', '-orig')]) {
+    const stored = Buffer.from(await (await fetch(new URL(address.slice(1), server.base))).arrayBuffer());
+    assert.equal((await sharp(stored).metadata()).exif, undefined, address);
+    assert.ok(!stored.includes('ProbeCam'));
+  }
+});
+
+test('image work leaves the rest of the server answering while large uploads run', async () => {
+  const noisy = await sharp(randomBytes(4000 * 3000 * 3), { raw: { width: 4000, height: 3000, channels: 3 } }).jpeg({ quality: 80 }).toBuffer();
+  const uploads = timed(() => Promise.all(Array.from({ length: 6 }, () => upload(noisy))));
+  await new Promise((resolve) => setTimeout(resolve, 150));
+  const page = await timed(() => fetch(server.base).then((r) => r.text()));
+  const api = await timed(() => server.call('GET', 'en/api/v1/persons/1', { token: member }));
+  const { value: answers, ms: uploadMs } = await uploads;
+  assert.equal(api.value.status, 200);
+  assert.ok(answers.every((a) => a.status === 200 || a.status === 503), answers.map((a) => a.status).join());
+  // Before image work was bounded, the page waited for most of the batch.
+  assert.ok(page.ms < uploadMs / 4 && api.ms < uploadMs / 4, `page ${Math.round(page.ms)} ms, api ${Math.round(api.ms)} ms while uploads took ${Math.round(uploadMs)} ms`);
+});
+
+test('pictures are served only for photos that exist: no address makes the server draw or store one', async () => {
+  const before = storedFiles();
+  for (const url of ['media/gallery/seed-99999-800.jpg', 'media/gallery/seed-999-2048.jpg', 'media/gallery/seed-0-orig.jpg', 'media/persons/seed-99999.jpg']) {
+    assert.equal((await server.call('GET', url)).status, 404, url);
+  }
+  assert.equal(storedFiles(), before);
+  const seeded = (await server.call('GET', 'en/api/v1/photo-gallery/1', { token: member })).body.result;
+  const served = await fetch(new URL(seeded.pathThumbnail800.slice(1), server.base));
+  assert.equal(served.status, 200);
+  assert.equal(served.headers.get('content-type'), 'image/jpeg');
+});
