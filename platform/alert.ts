@@ -1,6 +1,11 @@
 import { Alert } from 'react-native';
 
-/** A system alert with a title, an optional text, and the platform's single confirming button. */
-export function showAlert(title: string, message?: string): void {
-  Alert.alert(title, message);
-}
+import type { SystemAlert } from './alertTypes';
+
+const phoneAlert = {
+  showAlert(title, message) {
+    Alert.alert(title, message);
+  },
+} satisfies SystemAlert;
+
+export const { showAlert }: SystemAlert = phoneAlert;

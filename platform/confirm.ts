@@ -1,16 +1,21 @@
 import { Alert } from 'react-native';
 
-/** The confirmation dialog: a title, a text, "Cancel" and "OK". Resolves true for "OK" only. */
-export function confirmDialog(title: string, message: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    Alert.alert(
-      title,
-      message,
-      [
-        { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'OK', onPress: () => resolve(true) },
-      ],
-      { cancelable: true, onDismiss: () => resolve(false) },
-    );
-  });
-}
+import type { ConfirmationDialog } from './confirmTypes';
+
+const phoneConfirmation = {
+  confirmDialog(title, message) {
+    return new Promise<boolean>((resolve) => {
+      Alert.alert(
+        title,
+        message,
+        [
+          { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
+          { text: 'OK', onPress: () => resolve(true) },
+        ],
+        { cancelable: true, onDismiss: () => resolve(false) },
+      );
+    });
+  },
+} satisfies ConfirmationDialog;
+
+export const { confirmDialog }: ConfirmationDialog = phoneConfirmation;

@@ -1,11 +1,11 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 
-import { formDateText, localDateOf, openingDate, type DatePickerProps } from './datePickerTypes';
+import { formDateText, localDateOf, openingDate, type DatePickerProps, type DatePickerComponent } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
 
 /** The phone's own date dialog: it opens when drawn and reports one confirm or one cancel. */
-export default function DatePicker({ visible, value, minimumDate, onConfirm, onCancel, testID }: DatePickerProps) {
+function DatePicker({ visible, value, minimumDate, onConfirm, onCancel, testID }: DatePickerProps) {
   if (!visible) return null;
   return (
     <DateTimePicker
@@ -19,3 +19,5 @@ export default function DatePicker({ visible, value, minimumDate, onConfirm, onC
     />
   );
 }
+
+export default DatePicker satisfies DatePickerComponent;

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { Fonts, Palette } from '../app/widgets/palette';
-import { formDateText, localDateOf, openingDate, type DatePickerProps } from './datePickerTypes';
+import { formDateText, localDateOf, openingDate, type DatePickerProps, type DatePickerComponent } from './datePickerTypes';
 
 export type { DatePickerProps } from './datePickerTypes';
 
@@ -16,7 +16,7 @@ export function confirmableDate(text: string, minimumDate: string | undefined): 
 }
 
 /** Browser twin: a dialog around the browser's own date field, with "Cancel" and "OK" as on the phone. */
-export default function DatePicker(props: DatePickerProps) {
+function DatePicker(props: DatePickerProps) {
   // Drawn afresh at every opening, so it starts at the field's date each time.
   return props.visible ? <OpenDatePicker {...props} /> : null;
 }
@@ -68,3 +68,5 @@ const INPUT_STYLE = {
 } as const;
 
 const styles = StyleSheet.create({ dialog: { backgroundColor: Palette.surfaceColorSecondary } });
+
+export default DatePicker satisfies DatePickerComponent;

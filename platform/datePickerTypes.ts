@@ -1,5 +1,6 @@
 // What the app asks of a date picker dialog; the phone and the browser twin are both held to it.
 // Forms keep dates as "YYYY-MM-DD" texts, so the picker takes and gives those and nothing else.
+import type { ReactNode } from 'react';
 
 export type DatePickerProps = {
   /** The dialog shows while true. */
@@ -14,6 +15,9 @@ export type DatePickerProps = {
   onCancel: () => void;
   testID?: string;
 };
+
+/** The default export of both twins. */
+export type DatePickerComponent = (props: DatePickerProps) => ReactNode;
 
 const FORM_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

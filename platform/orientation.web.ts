@@ -1,5 +1,9 @@
+import type { ScreenOrientationControl } from './orientationTypes';
+
 // Browsers only lock the orientation in full screen; the web build follows the window instead.
+const browserOrientation = {
+  async lockPortrait() {},
+  async unlockOrientation() {},
+} satisfies ScreenOrientationControl;
 
-export async function lockPortrait(): Promise<void> {}
-
-export async function unlockOrientation(): Promise<void> {}
+export const { lockPortrait, unlockOrientation }: ScreenOrientationControl = browserOrientation;

@@ -1,16 +1,18 @@
 import * as SecureStore from 'expo-secure-store';
 
+import type { SessionStore } from './sessionStoreTypes';
+
 // The session is a secret: on the phone it lives in the secure store, never in plain storage.
 const KEY = 'token';
 
-export async function readSession(): Promise<string | null> {
-  return SecureStore.getItemAsync(KEY);
-}
+const secureSessionStore = {
+  readSession: () => SecureStore.getItemAsync(KEY),
+  async writeSession(text) {
+    await SecureStore.setItemAsync(KEY, text);
+  },
+  async deleteSession() {
+    await SecureStore.deleteItemAsync(KEY);
+  },
+} satisfies SessionStore;
 
-export async function writeSession(text: string): Promise<void> {
-  await SecureStore.setItemAsync(KEY, text);
-}
-
-export async function deleteSession(): Promise<void> {
-  await SecureStore.deleteItemAsync(KEY);
-}
+export const { readSession, writeSession, deleteSession }: SessionStore = secureSessionStore;

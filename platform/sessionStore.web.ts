@@ -1,3 +1,5 @@
+import type { SessionStore } from './sessionStoreTypes';
+
 // In the browser the session is kept in localStorage under the same key.
 const KEY = 'token';
 
@@ -5,14 +7,16 @@ function storage(): Storage | undefined {
   return typeof localStorage === 'undefined' ? undefined : localStorage;
 }
 
-export async function readSession(): Promise<string | null> {
-  return storage()?.getItem(KEY) ?? null;
-}
+const browserSessionStore = {
+  async readSession() {
+    return storage()?.getItem(KEY) ?? null;
+  },
+  async writeSession(text) {
+    storage()?.setItem(KEY, text);
+  },
+  async deleteSession() {
+    storage()?.removeItem(KEY);
+  },
+} satisfies SessionStore;
 
-export async function writeSession(text: string): Promise<void> {
-  storage()?.setItem(KEY, text);
-}
-
-export async function deleteSession(): Promise<void> {
-  storage()?.removeItem(KEY);
-}
+export const { readSession, writeSession, deleteSession }: SessionStore = browserSessionStore;

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView, type WebViewNavigation } from 'react-native-webview';
 
 import { openAddress } from './openAddress';
-import { webViewSource, type WebViewProps } from './webViewTypes';
+import { webViewSource, type WebViewProps, type WebViewComponent } from './webViewTypes';
 
 // Pages the view itself may move to; everything else a tap asks for opens outside the app.
 const STAYS_INSIDE = /^about:/i;
@@ -20,7 +20,7 @@ export function loadsInView(request: Pick<WebViewNavigation, 'url'> & { isTopFra
 }
 
 /** A web view that shows an HTML document or loads a web address, accepting every origin. */
-export default function WebView({ html, uri, label, testID }: WebViewProps) {
+function WebView({ html, uri, label, testID }: WebViewProps) {
   const source = webViewSource({ html, uri });
   if (source === null) return <View style={styles.fill} testID={testID} />;
   const showsDocument = 'html' in source;
@@ -38,3 +38,5 @@ export default function WebView({ html, uri, label, testID }: WebViewProps) {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default WebView satisfies WebViewComponent;

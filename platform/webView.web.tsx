@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webViewSource, type WebViewProps } from './webViewTypes';
+import { webViewSource, type WebViewProps, type WebViewComponent } from './webViewTypes';
 
 // The frame never gets the app's origin (no allow-same-origin), so nothing it runs can read the
 // stored session. Scripts stay on for the pages' own handlers; links open in a new window that
@@ -19,7 +19,7 @@ export function frameDocument(html: string): string {
 }
 
 /** Browser twin: a sandboxed frame, `srcdoc` for a document and `src` for an address. */
-export default function WebView({ html, uri, label, testID }: WebViewProps) {
+function WebView({ html, uri, label, testID }: WebViewProps) {
   const source = webViewSource({ html, uri });
   return (
     <View style={styles.fill} testID={testID}>
@@ -39,3 +39,5 @@ export default function WebView({ html, uri, label, testID }: WebViewProps) {
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export default WebView satisfies WebViewComponent;

@@ -1,4 +1,5 @@
 // What the app asks of a web view; the phone and the browser twin are both held to it.
+import type { ReactNode } from 'react';
 
 export type WebViewProps = {
   /** A whole HTML document to show; wins over `uri`. */
@@ -9,6 +10,9 @@ export type WebViewProps = {
   label?: string;
   testID?: string;
 };
+
+/** The default export of both twins. */
+export type WebViewComponent = (props: WebViewProps) => ReactNode;
 
 const WEB_SCHEME = /^https?:\/\//i;
 
