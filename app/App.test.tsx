@@ -1,16 +1,17 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
 import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
+import { FACE_WAIT_MS } from './appFaces';
 import { navigationRef } from './navigation/navigationRef';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
-const fontsLoaded = (loaded: boolean) => jest.mocked(useFonts).mockReturnValue([loaded, null]);
+const fontsLoaded = (loaded: boolean, error: Error | null = null) => jest.mocked(useFonts).mockReturnValue([loaded, error]);
 
 beforeEach(() => {
   holdRequestsOf(ApiClient);
@@ -21,7 +22,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('App', () => {
-  it('draws nothing of its own while the four faces load', async () => {
+  it('draws nothing of its own while the four faces and the icon font load', async () => {
     fontsLoaded(false);
     await render(<App />);
     expect(screen.toJSON()).toBeNull();
@@ -30,7 +31,27 @@ describe('App', () => {
       'work-sans-medium',
       'work-sans-semibold',
       'work-sans-bold',
+      'material-community',
     ]);
+  });
+
+  it('goes on with the platform faces when the faces fail to load', async () => {
+    fontsLoaded(false, new Error('offline'));
+    await render(<App />);
+    await waitFor(() => expect(navigationRef.getRootState()?.routes[0]?.name).toBe('Auth'));
+  });
+
+  it('goes on with the platform faces when the faces take too long', async () => {
+    jest.useFakeTimers();
+    try {
+      fontsLoaded(false);
+      await render(<App />);
+      expect(screen.toJSON()).toBeNull();
+      await act(async () => jest.advanceTimersByTime(FACE_WAIT_MS));
+      expect(screen.toJSON()).not.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('once the faces are there, starts the tree and, without a session, shows sign-in', async () => {

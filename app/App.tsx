@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
@@ -8,31 +7,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
+import { useAppFaces } from './appFaces';
 import { registerAnswerHook } from './answerHook';
 import AppNavigator from './AppNavigator';
 import { AuthProvider } from './AuthContext';
 import { BulletinCheckProvider } from './bulletinCheck';
+import { stylePage } from './pageStyle';
 import { paperTheme } from './paperTheme';
+import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
 // Once per process, not per render: a 401 from any request ends the session.
 registerAnswerHook();
 keepLoadingViewUp();
-
-const FONT_FACES = {
-  'work-sans': require('../assets/fonts/WorkSans-Regular.ttf'),
-  'work-sans-medium': require('../assets/fonts/WorkSans-Medium.ttf'),
-  'work-sans-semibold': require('../assets/fonts/WorkSans-SemiBold.ttf'),
-  'work-sans-bold': require('../assets/fonts/WorkSans-Bold.ttf'),
-};
+stylePage();
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
-  if (fontError) console.debug('font loading failed:', fontError.message);
+  const ready = useAppFaces();
   useEffect(() => {
-    if (fontsLoaded) hideLoadingView();
-  }, [fontsLoaded]);
-  // Nothing of the app's own is drawn until every face is there; the platform's loading view shows.
-  if (!fontsLoaded) return null;
+    if (ready) hideLoadingView();
+  }, [ready]);
+  // Nothing of the app's own is drawn until the faces are settled; the platform's loading view shows.
+  if (!ready) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -52,4 +47,8 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A readable column on a wide window, centred; the closed drawer waits beyond its right edge,
+  // clipped out of sight.
+  root: { flex: 1, width: '100%', maxWidth: CONTENT_MAX_WIDTH, marginHorizontal: 'auto', overflow: 'hidden' },
+});

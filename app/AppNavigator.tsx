@@ -1,17 +1,20 @@
 import {
   createDrawerNavigator,
+  useDrawerStatus,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { useI18n } from '../i18n';
 import DrawerPanel from './DrawerPanel';
 import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
 import { navigateTo, toggleDrawer } from './navigation/navigation';
 import { navigationRef } from './navigation/navigationRef';
+import { markedDrawerTarget } from './navigation/navigationRules';
+import { pageTitle } from './navigation/pageTitle';
 import { navigationTheme } from './navigation/navigationTheme';
 import {
   DRAWER_ENTRIES,
@@ -26,6 +29,7 @@ import { AuthScreen, screenRegistry } from './screenRegistry';
 import StartupScreen from './StartupScreen';
 import { guarded } from './ScreenErrorBoundary';
 import { Palette } from './widgets/palette';
+import { setPageLanguage } from '../platform/webPage';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
@@ -77,11 +81,23 @@ const ENTRY_STACKS: { [E in DrawerEntry]: ComponentType } = {
   Settings: entryStack('Settings'),
 };
 
+/** The names of a stack's screens, bottom to top, up to the one shown. */
+function shownScreens(stack: { index?: number; routes: readonly { name: string }[] } | undefined): string[] {
+  if (!stack) return [];
+  return stack.routes.slice(0, (stack.index ?? stack.routes.length - 1) + 1).map((route) => route.name);
+}
+
 function DrawerContent({ state }: DrawerContentComponentProps) {
-  const shown = state.routes[state.index]?.name;
+  const shownRoute = state.routes[state.index];
+  const shown = shownRoute?.name;
+  const open = useDrawerStatus() === 'open';
   return (
     <DrawerPanel
-      shownEntry={shown !== undefined && isDrawerEntry(shown) ? shown : undefined}
+      markedTarget={markedDrawerTarget(
+        shown !== undefined && isDrawerEntry(shown) ? shown : undefined,
+        shownScreens(shownRoute?.state),
+      )}
+      open={open}
       onNavigate={(target) => navigateTo(target)}
       onClose={toggleDrawer}
     />
@@ -122,8 +138,15 @@ function AuthBranch() {
 
 /** The whole navigation tree, kept reachable from outside the screens through `navigationRef`. */
 export default function AppNavigator() {
+  // Subscribed so the browser tab's title and the page's language follow a change of language.
+  const { lang, t } = useI18n();
+  useEffect(() => setPageLanguage(lang), [lang]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
+    >
       <TopLevel.Navigator initialRouteName="Startup" screenOptions={NO_HEADER}>
         <TopLevel.Screen name="Startup" component={StartupScreen} />
         <TopLevel.Screen name="Auth" component={AuthBranch} />

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { I18nContext, translate } from '../i18n';
 import { BulletinCheckContext, type BulletinCheck } from './bulletinCheck';
 import DrawerPanel from './DrawerPanel';
-import type { DrawerEntry } from './navigation/routes';
+import type { RouteName } from './navigation/routes';
 import { Palette } from './widgets/palette';
 
 const LABELS = ['Home', 'Search persons', 'Bulletin board', 'Official Community', 'Free Community', 'Assignments', 'Photo gallery', 'Settings'];
@@ -13,13 +13,18 @@ function counter(unseenPostsCount: number | undefined): BulletinCheck {
   return { unseenPostsCount, checkOnly: () => {}, markCheckUnseenCounter: () => {} };
 }
 
-async function draw({ shown = 'HomeSearch' as DrawerEntry, count = undefined as number | undefined, lang = 'en' } = {}) {
+async function draw({
+  marked = 'Home' as RouteName | undefined,
+  count = undefined as number | undefined,
+  lang = 'en',
+  open = true,
+} = {}) {
   const onNavigate = jest.fn();
   const onClose = jest.fn();
   const element = (language: string, unseen: number | undefined) => (
     <I18nContext.Provider value={{ lang: language, changeLang: () => {} }}>
       <BulletinCheckContext.Provider value={counter(unseen)}>
-        <DrawerPanel shownEntry={shown} onNavigate={onNavigate} onClose={onClose} />
+        <DrawerPanel markedTarget={marked} open={open} onNavigate={onNavigate} onClose={onClose} />
       </BulletinCheckContext.Provider>
     </I18nContext.Provider>
   );
@@ -30,17 +35,31 @@ async function draw({ shown = 'HomeSearch' as DrawerEntry, count = undefined as 
 const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
 
 describe('DrawerPanel', () => {
-  it('lists the eight entries in order, none highlighted while a home-stack screen shows', async () => {
+  it('lists the eight entries in order', async () => {
     await draw();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close', ...LABELS]);
-    for (const label of LABELS) expect(labelColor(label)).toBe(Palette.surfaceColorPrimary);
     expect(screen.getByText('Velmora Fathers')).toBeTruthy();
   });
 
-  it('highlights the entry whose target is the entry shown', async () => {
-    await draw({ shown: 'Search' });
-    expect(labelColor('Search persons')).toBe(Palette.secondaryColor);
-    expect(LABELS.filter((label) => labelColor(label) === Palette.secondaryColor)).toEqual(['Search persons']);
+  it.each<[RouteName, string]>([
+    ['Home', 'Home'],
+    ['Search', 'Search persons'],
+    ['Photos', 'Photo gallery'],
+  ])('marks the entry of %s, and that one alone, in yellow and as selected', async (marked, label) => {
+    await draw({ marked });
+    expect(LABELS.filter((other) => labelColor(other) === Palette.secondaryColor)).toEqual([label]);
+    expect(LABELS.filter((other) => labelColor(other) === Palette.surfaceColorPrimary)).toHaveLength(LABELS.length - 1);
+    expect(screen.getByRole('button', { name: label, selected: true })).toBeTruthy();
+  });
+
+  it('open, it can be reached; closed, it is hidden from assistive technology and takes no focus', async () => {
+    await draw({ open: true });
+    expect(screen.getByTestId('drawer-panel').props).not.toHaveProperty('inert');
+    await draw({ open: false });
+    expect(screen.queryByRole('button', { name: 'Home' })).toBeNull();
+    expect(screen.getByTestId('drawer-panel', { includeHiddenElements: true }).props).toEqual(
+      expect.objectContaining({ inert: true, 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' }),
+    );
   });
 
   it.each([
@@ -51,7 +70,12 @@ describe('DrawerPanel', () => {
     await draw({ count });
     const badge = screen.queryByTestId('drawer-badge');
     if (expected === null) expect(badge).toBeNull();
-    else expect(within(screen.getByTestId('drawer-badge')).getByText(expected)).toBeTruthy();
+    else {
+      expect(within(screen.getByTestId('drawer-badge')).getByText(expected)).toBeTruthy();
+      // Navy on the yellow badge, and the number is part of what the entry says.
+      expect(StyleSheet.flatten(screen.getByText(expected).props.style).color).toBe(Palette.primaryColor);
+      expect(screen.getByTestId('drawer-entry-Bulletin').props.accessibilityLabel).toBe(`Bulletin board ${expected}`);
+    }
   });
 
   it('drops the badge when the counter is cleared', async () => {

@@ -5,29 +5,34 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useI18n } from '../i18n';
 import { useBulletinCheck } from './bulletinCheck';
 import { BADGE_TARGET, DRAWER_ITEMS, unseenBadgeText } from './navigation/drawerItems';
-import { isEntryActive } from './navigation/navigationRules';
-import type { DrawerEntry, RouteName } from './navigation/routes';
+import type { RouteName } from './navigation/routes';
+import { DRAWER_PANEL_ID } from './pageStyle';
 import Touchable from './widgets/Touchable';
 import { Fonts, Palette } from './widgets/palette';
 
 const APP_ICON = require('../assets/img/fatherIcon.png');
 
 export type DrawerPanelProps = {
-  /** The drawer entry now shown. */
-  shownEntry: DrawerEntry | undefined;
+  /** The target of the entry drawn as the one shown. */
+  markedTarget: RouteName | undefined;
+  /** Closed, the panel takes no focus and is hidden from assistive technology. */
+  open: boolean;
   onNavigate: (target: RouteName) => void;
   onClose: () => void;
 };
 
+// On the web a closed drawer only sits off the edge: without this the first Tab would land in it.
+const HIDDEN = { 'aria-hidden': true, inert: true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 /** The drawer's content: close button, banner, the entries and the unseen-posts badge. */
-export default function DrawerPanel({ shownEntry, onNavigate, onClose }: DrawerPanelProps) {
+export default function DrawerPanel({ markedTarget, open, onNavigate, onClose }: DrawerPanelProps) {
   // Read at every drawing, so the labels follow a change of language.
   const { t } = useI18n();
   const badge = unseenBadgeText(useBulletinCheck().unseenPostsCount);
 
   return (
-    <SafeAreaView style={styles.panel} testID="drawer-panel">
-      <ScrollView>
+    <SafeAreaView style={styles.panel}>
+      <ScrollView testID="drawer-panel" nativeID={DRAWER_PANEL_ID} {...(open ? {} : HIDDEN)}>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"
@@ -46,19 +51,21 @@ export default function DrawerPanel({ shownEntry, onNavigate, onClose }: DrawerP
         </View>
         {DRAWER_ITEMS.map(({ labelKey, target }) => {
           const label = t(labelKey);
-          const active = isEntryActive(target, shownEntry);
+          const active = target === markedTarget;
+          const withBadge = target === BADGE_TARGET && badge !== null;
           return (
             <Touchable
               key={target}
               onPress={() => onNavigate(target)}
-              accessibilityLabel={label}
+              // The badge's number is part of what the entry says.
+              accessibilityLabel={withBadge ? `${label} ${badge}` : label}
               accessibilityState={{ selected: active }}
               style={styles.entry}
               testID={`drawer-entry-${target}`}
             >
               <View style={styles.entryRow}>
                 <Text style={[styles.entryLabel, active ? styles.activeLabel : styles.inactiveLabel]}>{label}</Text>
-                {target === BADGE_TARGET && badge !== null ? (
+                {withBadge ? (
                   <View style={styles.badge} testID="drawer-badge">
                     <Text style={styles.badgeText}>{badge}</Text>
                   </View>
@@ -98,5 +105,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.secondaryColor,
     alignItems: 'center',
   },
-  badgeText: { color: Palette.surfaceColorSecondary, fontFamily: Fonts.semibold, fontSize: 13 },
+  // Navy on the yellow: white would be 1.5:1.
+  badgeText: { color: Palette.primaryColor, fontFamily: Fonts.semibold, fontSize: 13 },
 });

@@ -26,3 +26,5 @@ export async function signIn(page: Page, identity: string): Promise<void> {
   await page.getByTestId('signin-token').fill(token);
   await page.getByTestId('signin-login').click();
 }
+
+export { a11yFindings, expectNoA11yViolations } from './a11y';

@@ -2,7 +2,7 @@ import {
   decideNavigate,
   decidePush,
   drawerModelFromState,
-  isEntryActive,
+  markedDrawerTarget,
   type DrawerModel,
   type NavigationDecision,
   type StackModel,
@@ -150,18 +150,24 @@ describe('decidePush', () => {
   });
 });
 
-describe('isEntryActive', () => {
-  const activeTargets = (shown: DrawerEntry) => DRAWER_ITEMS.filter(({ target }) => isEntryActive(target, shown)).map((i) => i.target);
-
-  it.each<[DrawerEntry, RouteName[]]>([
-    ['HomeSearch', []],
-    ['Search', ['Search']],
-    ['Community', ['Community']],
-    ['FreeCommunity', ['FreeCommunity']],
-    ['Assignments', ['Assignments']],
-    ['Settings', ['Settings']],
-  ])('with %s shown, highlights %j', (shown, expected) => {
-    expect(activeTargets(shown)).toEqual(expected);
+describe('markedDrawerTarget', () => {
+  it.each<[DrawerEntry | undefined, string[], RouteName | undefined]>([
+    ['HomeSearch', [], 'Home'],
+    ['HomeSearch', ['Home'], 'Home'],
+    ['HomeSearch', ['Home', 'PatreDetail'], 'Home'],
+    ['HomeSearch', ['Home', 'Bulletin', 'BulletinDetail'], 'Bulletin'],
+    ['HomeSearch', ['Home', 'BulletinDetail'], 'Bulletin'],
+    ['HomeSearch', ['Home', 'Photos', 'Photo', 'PatreDetail'], 'Photos'],
+    ['HomeSearch', ['Home', 'constructor'], 'Home'],
+    ['Search', ['Search', 'PatreDetail'], 'Search'],
+    ['Community', ['Comunidad'], 'Community'],
+    ['FreeCommunity', ['FreeCommunity'], 'FreeCommunity'],
+    ['Assignments', ['Assignments'], 'Assignments'],
+    ['Settings', ['Settings'], 'Settings'],
+    [undefined, [], undefined],
+  ])('with %s showing %j, marks %s', (shown, stack, expected) => {
+    expect(markedDrawerTarget(shown, stack)).toBe(expected);
+    if (expected !== undefined) expect(DRAWER_ITEMS.some(({ target }) => target === expected)).toBe(true);
   });
 });
 

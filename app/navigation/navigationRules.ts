@@ -107,9 +107,29 @@ export function decidePush(model: DrawerModel | null, route: RouteName, params?:
   return inEntry(model, entry, { kind: 'push', route, params });
 }
 
-/** A drawer label is highlighted only when its target is the name of the entry shown. */
-export function isEntryActive(target: RouteName, shown: DrawerEntry | undefined): boolean {
-  return shown !== undefined && target === shown;
+/** Screens of the home stack that the drawer shows under a label of their own rather than "Home". */
+const HOME_STACK_LABELS: Partial<Record<string, RouteName>> = {
+  Bulletin: 'Bulletin',
+  BulletinDetail: 'Bulletin',
+  Archived: 'Bulletin',
+  Edit: 'Bulletin',
+  Photos: 'Photos',
+  Photo: 'Photos',
+  Gallery: 'Photos',
+};
+
+/**
+ * The drawer label to mark as shown: the entry's own; in the home stack (`stack`, bottom to
+ * top) the label of the topmost screen that has one (the board, the gallery), else "Home".
+ */
+export function markedDrawerTarget(shown: DrawerEntry | undefined, stack: readonly string[]): RouteName | undefined {
+  if (shown !== 'HomeSearch') return shown;
+  for (let i = stack.length - 1; i >= 0; i -= 1) {
+    const name = stack[i];
+    const label = Object.prototype.hasOwnProperty.call(HOME_STACK_LABELS, name) ? HOME_STACK_LABELS[name] : undefined;
+    if (label) return label;
+  }
+  return 'Home';
 }
 
 // --- Reading the model from the navigator's state -------------------------------------------

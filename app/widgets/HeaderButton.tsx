@@ -21,7 +21,6 @@ export default function HeaderButton({ title, iconName, onPress, testID }: Heade
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      hitSlop={8}
       style={styles.button}
       testID={testID}
     >
@@ -31,7 +30,16 @@ export default function HeaderButton({ title, iconName, onPress, testID }: Heade
 }
 
 const ICON_SIZE = 25;
+/** A finger-sized target around the 25-unit icon, which keeps its 10 units of space on the left. */
+export const HEADER_BUTTON_TARGET = 44;
+const SPARE = (HEADER_BUTTON_TARGET - ICON_SIZE) / 2;
 
 const styles = StyleSheet.create({
-  button: { marginLeft: 10, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    width: HEADER_BUTTON_TARGET,
+    height: HEADER_BUTTON_TARGET,
+    marginLeft: 10 - SPARE,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
 });

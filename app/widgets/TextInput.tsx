@@ -1,4 +1,9 @@
-import { StyleSheet, type KeyboardTypeOptions, type TextInputProps as NativeTextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps as NativeTextInputProps,
+} from 'react-native';
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { Fonts, Palette } from './palette';
@@ -10,6 +15,11 @@ export type TextInputProps = {
   placeholderTextColor?: string;
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: NativeTextInputProps['autoCapitalize'];
+  /** Enter on a keyboard, or the phone keyboard's action key. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  /** False keeps the field and its text in view but takes no typing. */
+  editable?: boolean;
   accessibilityLabel: string;
   testID?: string;
 };
@@ -22,6 +32,9 @@ export default function TextInput({
   placeholderTextColor,
   keyboardType,
   autoCapitalize,
+  onSubmitEditing,
+  returnKeyType,
+  editable,
   accessibilityLabel,
   testID,
 }: TextInputProps) {
@@ -34,6 +47,9 @@ export default function TextInput({
       placeholderTextColor={placeholderTextColor}
       keyboardType={keyboardType}
       autoCapitalize={autoCapitalize}
+      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+      returnKeyType={returnKeyType}
+      editable={editable}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       underlineColor="transparent"

@@ -9,3 +9,4 @@ export { default as FormTextField, type FormTextFieldProps } from './FormTextFie
 export { default as FormSwitch, type FormSwitchProps } from './FormSwitch';
 export { pathHasError, valueAtPath } from './pathHasError';
 export { default as Flag, type FlagProps } from './Flag';
+export { CONTENT_MAX_WIDTH, contentWidth } from './layout';

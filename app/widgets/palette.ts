@@ -1,11 +1,13 @@
-// The app's six colours; screens name colours by role, never by value.
+// The app's six colours; screens name colours by role, never by value. Text on the yellow
+// `secondaryColor` is drawn in `primaryColor` (12:1); white on it would be 1.5:1.
 export const Palette = {
   primaryColor: '#000258',
   secondaryColor: '#F8CE46',
   surfaceColorPrimary: '#F2F3FF',
   surfaceColorSecondary: '#FFFFFF',
   onSurfaceColorPrimary: '#292929',
-  onSurfaceColorSecondary: '#A4A2A2',
+  // Darkened from #A4A2A2 (2.5:1 on white) so secondary text reads at 5.4:1 on white, 4.9:1 on the pale surface.
+  onSurfaceColorSecondary: '#6B6969',
 } as const;
 
 export type PaletteColor = keyof typeof Palette;

@@ -34,6 +34,12 @@ export const DE: Catalogue = {
   },
   HOME_SCREEN: {
     REMINDERS: 'Erinnerungen',
+    EVENT_NAME_DAY: 'Namenstag',
+    EVENT_BIRTHDAY: 'Geburtstag',
+    EVENT_PRIEST_DATE: 'Jahrestag der Priesterweihe',
+    EVENT_BISHOP_DATE: 'Jahrestag der Bischofsweihe',
+    EVENT_DEATH_DATE: 'Todestag',
+    EVENT_OTHER: 'Jahrestag',
   },
   FATHER_DETAIL: {
     DEATHDATE: 'Verstorben am',

@@ -34,6 +34,12 @@ export const EN = {
   },
   HOME_SCREEN: {
     REMINDERS: 'Reminders',
+    EVENT_NAME_DAY: 'Name day',
+    EVENT_BIRTHDAY: 'Birthday',
+    EVENT_PRIEST_DATE: 'Anniversary of priestly ordination',
+    EVENT_BISHOP_DATE: 'Anniversary of episcopal ordination',
+    EVENT_DEATH_DATE: 'Anniversary of death',
+    EVENT_OTHER: 'Anniversary',
   },
   FATHER_DETAIL: {
     DEATHDATE: 'Passed away on',

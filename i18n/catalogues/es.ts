@@ -34,6 +34,12 @@ export const ES: Catalogue = {
   },
   HOME_SCREEN: {
     REMINDERS: 'Recordatorios',
+    EVENT_NAME_DAY: 'Onomástica',
+    EVENT_BIRTHDAY: 'Cumpleaños',
+    EVENT_PRIEST_DATE: 'Aniversario de ordenación sacerdotal',
+    EVENT_BISHOP_DATE: 'Aniversario de ordenación episcopal',
+    EVENT_DEATH_DATE: 'Aniversario de fallecimiento',
+    EVENT_OTHER: 'Aniversario',
   },
   FATHER_DETAIL: {
     DEATHDATE: 'Falleció el',

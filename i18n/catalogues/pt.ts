@@ -34,6 +34,12 @@ export const PT: Catalogue = {
   },
   HOME_SCREEN: {
     REMINDERS: 'Lembretes',
+    EVENT_NAME_DAY: 'Dia onomástico',
+    EVENT_BIRTHDAY: 'Aniversário',
+    EVENT_PRIEST_DATE: 'Aniversário de ordenação sacerdotal',
+    EVENT_BISHOP_DATE: 'Aniversário de ordenação episcopal',
+    EVENT_DEATH_DATE: 'Aniversário de falecimento',
+    EVENT_OTHER: 'Data comemorativa',
   },
   FATHER_DETAIL: {
     DEATHDATE: 'Faleceu em',

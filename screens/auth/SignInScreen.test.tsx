@@ -67,7 +67,7 @@ async function settled() {
 }
 
 describe('layout', () => {
-  const GREY = '#A4A2A2';
+  const GREY = '#6B6969';
 
   test.each([
     ['stage 1 identity', false, 'signin-identity', 'Email or username', 'email-address'],
@@ -88,17 +88,18 @@ describe('layout', () => {
     expect(screen.getByTestId('signin-card')).toHaveStyle({ width: '80%', backgroundColor: '#F2F3FF', borderRadius: 10 });
   });
 
+  // Navy on the yellow: white there measured 1.5:1.
   test.each([
-    ['signin-request', 'NEXT', '#000258', false],
-    ['signin-have-code', 'I ALREADY HAVE A CODE', '#F8CE46', false],
-    ['signin-login', 'LOGIN', '#000258', true],
-    ['signin-go-back', 'GO BACK', '#F8CE46', true],
-  ])('%s reads %p in white on %s', async (testID, caption, background, stageTwo) => {
+    ['signin-request', 'NEXT', '#FFFFFF', '#000258', false],
+    ['signin-have-code', 'I ALREADY HAVE A CODE', '#000258', '#F8CE46', false],
+    ['signin-login', 'LOGIN', '#FFFFFF', '#000258', true],
+    ['signin-go-back', 'GO BACK', '#000258', '#F8CE46', true],
+  ])('%s reads %p in %s on %s, on a finger-sized button', async (testID, caption, color, background, stageTwo) => {
     await openSignIn();
     if (stageTwo) await press('signin-have-code');
     const button = screen.getByTestId(testID);
-    expect(button).toHaveStyle({ backgroundColor: background });
-    expect(screen.getByText(caption)).toHaveStyle({ color: '#FFFFFF', fontFamily: 'work-sans-bold', textAlign: 'center' });
+    expect(button).toHaveStyle({ backgroundColor: background, minHeight: 46 });
+    expect(screen.getByText(caption)).toHaveStyle({ color, fontFamily: 'work-sans-bold', textAlign: 'center' });
   });
 });
 
@@ -158,7 +159,7 @@ describe('stage 1: asking for a token', () => {
     expect(screen.queryByTestId('signin-token')).toBeNull();
   });
 
-  test('"I already have a code" opens stage 2 without a request; "Go back" keeps both texts', async () => {
+  test('"I already have a code" opens stage 2 without a request; "Go back" keeps the identity, not the token', async () => {
     await openSignIn();
     await type('signin-identity', 'jose');
     await press('signin-have-code');
@@ -168,8 +169,21 @@ describe('stage 1: asking for a token', () => {
     expect(screen.queryByTestId('signin-token')).toBeNull();
     expect(screen.getByTestId('signin-identity').props.value).toBe('jose');
     await press('signin-have-code');
-    expect(screen.getByTestId('signin-token').props.value).toBe('ABC123');
+    expect(screen.getByTestId('signin-token').props.value).toBe('');
     expect(server.requests).toHaveLength(0);
+  });
+
+  test('a message of one stage is gone when the other stage opens', async () => {
+    await openSignIn();
+    await press('signin-request');
+    expect(await snackText()).toBe('Please enter your email or username');
+    await press('signin-have-code');
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
+
+    await press('signin-login');
+    expect(await snackText()).toBe('Some fields were left blank');
+    await press('signin-go-back');
+    await waitFor(() => expect(screen.queryByTestId('snackbar')).toBeNull());
   });
 
   test('picking Deutsch switches the screen to German at once and stores the choice', async () => {
@@ -254,20 +268,54 @@ describe('stage 2: logging in', () => {
   });
 });
 
-test('while a request is under way the card holds only the spinner', async () => {
+describe('Enter in a field does what the stage\'s button does', () => {
+  test('stage 1: Enter in the identity field asks for a token', async () => {
+    answer({ [TOKEN_PATH]: { body: { status: 'OK', result: null } } });
+    await openSignIn();
+    await type('signin-identity', 'jose');
+    await fireEvent(screen.getByTestId('signin-identity'), 'submitEditing');
+    expect(await screen.findByTestId('signin-token')).toBeTruthy();
+    expect(server.requests.map((r) => r.url)).toEqual([`${TOKEN_PATH}?identity=jose`]);
+  });
+
+  test.each(['signin-identity', 'signin-token'])('stage 2: Enter in %s logs in', async (field) => {
+    answer({ [LOGIN_PATH]: { body: { result: { jwt: 'eyJ.a.b', expiration: '2030-01-01T00:00:00Z' } } } });
+    await openSignIn();
+    await press('signin-have-code');
+    await type('signin-identity', 'jose');
+    await type('signin-token', '123456');
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(await screen.findByText('home screen')).toBeTruthy();
+    expect(new URL(server.requests[0].url, server.baseUrl).pathname).toBe(LOGIN_PATH);
+  });
+
+  test('Enter with an empty field shows the same message as the button', async () => {
+    await openSignIn();
+    await fireEvent(screen.getByTestId('signin-identity'), 'submitEditing');
+    expect(await snackText()).toBe('Please enter your email or username');
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+test('while a request is under way a spinner stands in for the buttons, the fields stay read-only, and Enter starts nothing', async () => {
   let answerConnectivity: (state: NetInfoState) => void = () => undefined;
-  jest.spyOn(NetInfo, 'fetch').mockReturnValue(new Promise((resolve) => (answerConnectivity = resolve)));
+  const connectivity = jest.spyOn(NetInfo, 'fetch').mockReturnValue(new Promise((resolve) => (answerConnectivity = resolve)));
   await openSignIn();
   await type('signin-identity', 'jose');
   await fireEvent.press(screen.getByTestId('signin-request'));
 
   expect(screen.getByTestId('signin-loading')).toBeTruthy();
-  for (const control of ['signin-identity', 'signin-language', 'signin-request', 'signin-have-code']) {
-    expect(screen.queryByTestId(control)).toBeNull();
-  }
+  for (const control of ['signin-request', 'signin-have-code']) expect(screen.queryByTestId(control)).toBeNull();
+  expect(screen.getByTestId('signin-identity').props).toEqual(expect.objectContaining({ value: 'jose', editable: false }));
+  expect(screen.getByTestId('signin-language')).toBeTruthy();
+  const checksSoFar = connectivity.mock.calls.length;
+  await fireEvent(screen.getByTestId('signin-identity'), 'submitEditing');
+  expect(connectivity.mock.calls.length).toBe(checksSoFar);
+
   await act(async () => answerConnectivity({ isConnected: false } as NetInfoState));
   expect(await snackText()).toBe('No internet conection');
-  expect(screen.getByTestId('signin-identity').props.value).toBe('jose');
+  expect(screen.getByTestId('signin-identity').props).toEqual(expect.objectContaining({ value: 'jose', editable: true }));
+  expect(screen.getByTestId('signin-request')).toBeTruthy();
 });
 
 describe('offline', () => {

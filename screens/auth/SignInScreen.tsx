@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { switchBranch } from '../../app/navigation/navigationRef';
 import { Card, Fonts, Palette, Snackbar } from '../../app/widgets';
@@ -21,9 +20,30 @@ export default function SignInScreen() {
   const [visible, setVisible] = useState(false);
   const [snackMsg, setSnackMsg] = useState('');
 
+  // Enter in a field can fire while a request runs, when no button is there to press.
+  const busy = useRef(false);
+
   const showMessage = (text: string) => {
     setSnackMsg(text);
     setVisible(true);
+  };
+
+  // A message belongs to the stage it was shown in.
+  const toStage = (stageTwo: boolean) => {
+    setVisible(false);
+    setHasToken(stageTwo);
+  };
+
+  const run = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      setLoading(false);
+    }
   };
 
   // Press handlers start these and return at once; each flow ends the spinner itself.
@@ -32,15 +52,15 @@ export default function SignInScreen() {
       showMessage(t('AUTH_SCREEN.EMPTY_IDENTITY'));
       return;
     }
-    setLoading(true);
-    const outcome = await requestToken(identity);
-    if (outcome.kind === 'offline') showMessage(t('GENERAL.NO_INTERNET'));
-    else if (outcome.kind === 'failed') showMessage(outcome.message);
-    else if (outcome.kind === 'sent') {
-      setHasToken(true);
-      showMessage(t('AUTH_SCREEN.SEND_EMAIL'));
-    }
-    setLoading(false);
+    await run(async () => {
+      const outcome = await requestToken(identity);
+      if (outcome.kind === 'offline') showMessage(t('GENERAL.NO_INTERNET'));
+      else if (outcome.kind === 'failed') showMessage(outcome.message);
+      else if (outcome.kind === 'sent') {
+        toStage(true);
+        showMessage(t('AUTH_SCREEN.SEND_EMAIL'));
+      }
+    });
   };
 
   const logInWithToken = async () => {
@@ -48,12 +68,20 @@ export default function SignInScreen() {
       showMessage(t('AUTH_SCREEN.EMPTY_FIELDS'));
       return;
     }
-    setLoading(true);
-    const outcome = await logIn(identity, token);
-    setLoading(false);
-    if (outcome.kind === 'offline') showMessage(t('GENERAL.NO_INTERNET'));
-    else if (outcome.kind === 'failed') showMessage(outcome.message);
-    else switchBranch('Drawer');
+    let signedIn = false;
+    await run(async () => {
+      const outcome = await logIn(identity, token);
+      if (outcome.kind === 'offline') showMessage(t('GENERAL.NO_INTERNET'));
+      else if (outcome.kind === 'failed') showMessage(outcome.message);
+      else signedIn = true;
+    });
+    if (signedIn) switchBranch('Drawer');
+  };
+
+  // Back in stage 1 the old token is of no use; the next stage 2 starts with an empty field.
+  const goBack = () => {
+    setToken('');
+    toStage(false);
   };
 
   return (
@@ -64,23 +92,23 @@ export default function SignInScreen() {
           <Text style={styles.title}>{t('GENERAL.FATHERS')}</Text>
         </View>
         <Card style={styles.card} testID="signin-card">
-          {loading ? (
-            <ActivityIndicator size="large" color={Palette.primaryColor} testID="signin-loading" />
-          ) : hasToken ? (
+          {hasToken ? (
             <TokenLoginForm
               identity={identity}
               token={token}
+              busy={loading}
               onIdentityChange={setIdentity}
               onTokenChange={setToken}
               onLogin={() => void logInWithToken()}
-              onGoBack={() => setHasToken(false)}
+              onGoBack={goBack}
             />
           ) : (
             <TokenRequestForm
               identity={identity}
+              busy={loading}
               onIdentityChange={setIdentity}
               onNext={() => void askForToken()}
-              onHaveCode={() => setHasToken(true)}
+              onHaveCode={() => toStage(true)}
             />
           )}
         </Card>

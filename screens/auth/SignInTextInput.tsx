@@ -8,11 +8,15 @@ export type SignInTextInputProps = {
   onChangeText: (text: string) => void;
   placeholderKey: MessageKey;
   keyboardType: KeyboardTypeOptions;
+  /** What Enter (or the keyboard's Go key) does: the stage's primary button. */
+  onSubmit: () => void;
+  /** While a request runs the field stays in view, read-only. */
+  busy: boolean;
   testID: string;
 };
 
 /** A sign-in field: grey placeholder that also labels it, no automatic capitals. */
-export default function SignInTextInput({ value, onChangeText, placeholderKey, keyboardType, testID }: SignInTextInputProps) {
+export default function SignInTextInput({ value, onChangeText, placeholderKey, keyboardType, onSubmit, busy, testID }: SignInTextInputProps) {
   const { t } = useI18n();
   const placeholder = t(placeholderKey);
   return (
@@ -24,6 +28,9 @@ export default function SignInTextInput({ value, onChangeText, placeholderKey, k
       placeholderTextColor={Palette.onSurfaceColorSecondary}
       keyboardType={keyboardType}
       autoCapitalize="none"
+      onSubmitEditing={onSubmit}
+      returnKeyType="go"
+      editable={!busy}
       testID={testID}
     />
   );

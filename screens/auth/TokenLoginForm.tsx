@@ -1,10 +1,12 @@
 import { useI18n } from '../../i18n';
+import SignInActions from './SignInActions';
 import SignInButton from './SignInButton';
 import SignInTextInput from './SignInTextInput';
 
 export type TokenLoginFormProps = {
   identity: string;
   token: string;
+  busy: boolean;
   onIdentityChange: (text: string) => void;
   onTokenChange: (text: string) => void;
   onLogin: () => void;
@@ -13,7 +15,7 @@ export type TokenLoginFormProps = {
 
 /** Second stage: identity and the token from the mail. */
 export default function TokenLoginForm(props: TokenLoginFormProps) {
-  const { identity, token, onIdentityChange, onTokenChange, onLogin, onGoBack } = props;
+  const { identity, token, busy, onIdentityChange, onTokenChange, onLogin, onGoBack } = props;
   const { t } = useI18n();
   return (
     <>
@@ -22,6 +24,8 @@ export default function TokenLoginForm(props: TokenLoginFormProps) {
         onChangeText={onIdentityChange}
         placeholderKey="AUTH_SCREEN.IDENTITY_PLACEHOLDER"
         keyboardType="default"
+        onSubmit={onLogin}
+        busy={busy}
         testID="signin-identity"
       />
       <SignInTextInput
@@ -29,10 +33,14 @@ export default function TokenLoginForm(props: TokenLoginFormProps) {
         onChangeText={onTokenChange}
         placeholderKey="AUTH_SCREEN.TOKEN_PLACEHOLDER"
         keyboardType="email-address"
+        onSubmit={onLogin}
+        busy={busy}
         testID="signin-token"
       />
-      <SignInButton kind="primary" caption={t('AUTH_SCREEN.SEND')} onPress={onLogin} testID="signin-login" />
-      <SignInButton kind="secondary" caption={t('AUTH_SCREEN.GO_BACK')} onPress={onGoBack} testID="signin-go-back" />
+      <SignInActions busy={busy}>
+        <SignInButton kind="primary" caption={t('AUTH_SCREEN.SEND')} onPress={onLogin} testID="signin-login" />
+        <SignInButton kind="secondary" caption={t('AUTH_SCREEN.GO_BACK')} onPress={onGoBack} testID="signin-go-back" />
+      </SignInActions>
     </>
   );
 }

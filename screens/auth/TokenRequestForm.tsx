@@ -2,18 +2,20 @@ import { StyleSheet } from 'react-native';
 
 import { Palette, SelectList } from '../../app/widgets';
 import { lng, useI18n } from '../../i18n';
+import SignInActions from './SignInActions';
 import SignInButton from './SignInButton';
 import SignInTextInput from './SignInTextInput';
 
 export type TokenRequestFormProps = {
   identity: string;
+  busy: boolean;
   onIdentityChange: (text: string) => void;
   onNext: () => void;
   onHaveCode: () => void;
 };
 
 /** First stage: the identity, the app's language, and the way to a verification token. */
-export default function TokenRequestForm({ identity, onIdentityChange, onNext, onHaveCode }: TokenRequestFormProps) {
+export default function TokenRequestForm({ identity, busy, onIdentityChange, onNext, onHaveCode }: TokenRequestFormProps) {
   const { lang, changeLang, t } = useI18n();
   return (
     <>
@@ -22,6 +24,8 @@ export default function TokenRequestForm({ identity, onIdentityChange, onNext, o
         onChangeText={onIdentityChange}
         placeholderKey="AUTH_SCREEN.IDENTITY_PLACEHOLDER"
         keyboardType="email-address"
+        onSubmit={onNext}
+        busy={busy}
         testID="signin-identity"
       />
       <SelectList
@@ -32,8 +36,10 @@ export default function TokenRequestForm({ identity, onIdentityChange, onNext, o
         containerStyle={styles.languages}
         testID="signin-language"
       />
-      <SignInButton kind="primary" caption={t('AUTH_SCREEN.NEXT')} onPress={onNext} testID="signin-request" />
-      <SignInButton kind="secondary" caption={t('AUTH_SCREEN.CODE')} onPress={onHaveCode} testID="signin-have-code" />
+      <SignInActions busy={busy}>
+        <SignInButton kind="primary" caption={t('AUTH_SCREEN.NEXT')} onPress={onNext} testID="signin-request" />
+        <SignInButton kind="secondary" caption={t('AUTH_SCREEN.CODE')} onPress={onHaveCode} testID="signin-have-code" />
+      </SignInActions>
     </>
   );
 }

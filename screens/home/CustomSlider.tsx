@@ -6,11 +6,13 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { type GalleryPhoto, galleryUrl, textOf } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
+import { contentWidth } from '../../app/widgets/layout';
 import { Fonts } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 
-// Read once: the carousel keeps these sizes even if the window changes later.
-const windowWidth = Dimensions.get('window').width;
+// Read once: the carousel keeps these sizes even if the window changes later. On a wide
+// browser window the app's column is narrower than the window.
+const windowWidth = contentWidth(Dimensions.get('window').width);
 
 const CARD_HEIGHT = 213;
 

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet } from 'react-native';
 
 import { Palette } from '../../app/widgets/palette';
+import { type MessageKey, useI18n } from '../../i18n';
 
 const priestImage = require('../../assets/img/iconPriestDate.png');
 const bishopImage = require('../../assets/img/bishop.png');
@@ -14,18 +15,31 @@ const drawnIcons: Record<string, IconName> = {
   deathDate: 'cross',
 };
 
+// What a screen reader says for the icon: the anniversary in words, never the raw date type.
+const labels: Record<string, MessageKey> = {
+  nameDay: 'HOME_SCREEN.EVENT_NAME_DAY',
+  birthDate: 'HOME_SCREEN.EVENT_BIRTHDAY',
+  priestDate: 'HOME_SCREEN.EVENT_PRIEST_DATE',
+  bishopDate: 'HOME_SCREEN.EVENT_BISHOP_DATE',
+  deathDate: 'HOME_SCREEN.EVENT_DEATH_DATE',
+};
+
+// Own entries only: a date type such as "constructor" must not find something inherited.
+const own = <T,>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+
 /** The anniversary's icon; unknown kinds of date get a calendar. */
 export default function EventIcon({ dateType: given }: { dateType: unknown }) {
+  const { t } = useI18n();
   const dateType = typeof given === 'string' ? given : '';
-  const label = dateType || 'calendar';
+  const label = t(own(labels, dateType) ?? 'HOME_SCREEN.EVENT_OTHER');
   if (dateType === 'priestDate') {
     return <Image source={priestImage} style={styles.priest} accessibilityLabel={label} testID="event-icon-priestDate" />;
   }
   if (dateType === 'bishopDate') {
     return <Image source={bishopImage} style={styles.bishop} accessibilityLabel={label} testID="event-icon-bishopDate" />;
   }
-  // Own entries only: a date type such as "constructor" must not find something inherited.
-  const name = Object.prototype.hasOwnProperty.call(drawnIcons, dateType) ? drawnIcons[dateType] : 'calendar';
+  const name = own(drawnIcons, dateType) ?? 'calendar';
   return (
     <MaterialCommunityIcons
       name={name}

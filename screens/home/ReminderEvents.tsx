@@ -79,14 +79,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingVertical: 2,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.onSurfaceColorSecondary,
   },
   icon: { width: 28, alignItems: 'center' },
   flag: { marginHorizontal: 8 },
-  text: { flex: 1, paddingVertical: 2 },
+  // Finger-sized, even for a name without a second line.
+  text: { flex: 1, minHeight: 44, justifyContent: 'center', paddingVertical: 2 },
   name: { fontFamily: Fonts.semibold, fontSize: 16, color: Palette.onSurfaceColorPrimary },
   secondLine: { fontFamily: Fonts.regular, fontSize: 14, color: Palette.onSurfaceColorSecondary, marginTop: 2 },
-  chat: { padding: 6 },
+  chat: { padding: 8 },
 });

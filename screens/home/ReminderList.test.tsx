@@ -89,10 +89,10 @@ describe('ReminderEvents rows', () => {
     expect(screen.getByTestId('event-icon-cross')).toBeTruthy();
     // The important second event shows its own date, read as UTC.
     expect(screen.getByText('Monday, 12th March 2001')).toBeTruthy();
-    expect(screen.getByLabelText('bishopDate')).toBeTruthy();
+    expect(screen.getByLabelText('Anniversary of episcopal ordination')).toBeTruthy();
 
     await fireEvent.press(header(1));
-    expect(screen.getByLabelText('priestDate')).toBeTruthy();
+    expect(screen.getByLabelText('Anniversary of priestly ordination')).toBeTruthy();
     // The ordinary name-day event has no yearsAgoText: only its name.
     const nameDay = screen.getByTestId('home-reminder-event-1-1');
     expect(within(nameDay).getByText('Fr. Stephan Ruiz')).toBeTruthy();
