@@ -12,12 +12,12 @@ describe('the four catalogues', () => {
     for (const lang of LANGS) expect(keysOf(catalogues[lang]).sort()).toEqual(english);
   });
 
-  it('hold 212 keys in 17 sections, by section as listed', () => {
+  it('hold 218 keys in 17 sections, by section as listed', () => {
     const sizes = Object.fromEntries(Object.entries(EN).map(([section, texts]) => [section, Object.keys(texts).length]));
     expect(sizes).toEqual({
       GENERAL: 18,
       AUTH_SCREEN: 9,
-      HOME_SCREEN: 1,
+      HOME_SCREEN: 7,
       FATHER_DETAIL: 31,
       TERRITORY_DETAIL: 10,
       FILIAL_DETAIL: 5,
@@ -33,7 +33,7 @@ describe('the four catalogues', () => {
       ASSIGNMENTS_FORM: 15,
       ARCHIVE: 6,
     });
-    expect(keysOf(EN)).toHaveLength(212);
+    expect(keysOf(EN)).toHaveLength(218);
   });
 
   it.each(LANGS)('has a non-blank text for every key in %s', (lang) => {
