@@ -1,5 +1,4 @@
-// Run: npx node bench/records.bench.ts   (BENCH_PERSONS and BENCH_RUNS adjust it; BENCH_JITLESS=1
-// checks without compiled object parsers, as on an engine without eval such as Hermes)
+// Run: npx node bench/records.bench.ts   (BENCH_PERSONS and BENCH_RUNS adjust it)
 // Prints the time the app's schema takes to check the person list, per 1,000 persons.
 //
 // The list is the reference server's own answer with 10,000 seeded persons, checked the way the
@@ -9,8 +8,6 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-
-import { z } from 'zod';
 
 import { envelopeSchema, list, personSummarySchema } from '../api/records/index.ts';
 import { buildServer } from '../server/app.ts';
@@ -44,8 +41,6 @@ async function personListAnswer(): Promise<unknown> {
   }
 }
 
-if (process.env.BENCH_JITLESS === '1') z.config({ jitless: true });
-
 const answer = await personListAnswer();
 const schema = envelopeSchema(list(personSummarySchema));
 
@@ -63,7 +58,7 @@ timings.sort((a, b) => a - b);
 const perThousand = (ms: number) => (ms / first.count) * 1000;
 const median = timings[Math.floor(timings.length / 2)];
 const p95 = timings[Math.min(timings.length - 1, Math.ceil(0.95 * timings.length) - 1)];
-console.log(`person list of ${first.count} persons, ${RUNS} runs after a first, cold one${process.env.BENCH_JITLESS === '1' ? ' (jitless)' : ''}`);
+console.log(`person list of ${first.count} persons, ${RUNS} runs after a first, cold one`);
 console.log(`  first:  ${first.ms.toFixed(1)} ms  (${perThousand(first.ms).toFixed(2)} ms per 1,000 persons)`);
 console.log(`  median: ${median.toFixed(1)} ms  (${perThousand(median).toFixed(2)} ms per 1,000 persons)`);
 console.log(`  p95:    ${p95.toFixed(1)} ms  (${perThousand(p95).toFixed(2)} ms per 1,000 persons)`);

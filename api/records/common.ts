@@ -4,6 +4,11 @@
 // app does not know are kept as sent (ideal statements stand in members named by the record).
 import { z } from 'zod';
 
+// No parsers compiled with `new Function`: the web build's content policy forbids eval (the
+// probe alone is reported as a violation) and Hermes compiles no source at run time. The
+// records check as fast without (bench/records.bench.ts).
+z.config({ jitless: true });
+
 /**
  * A member that reads as absent (undefined) when it is missing or of the wrong type,
  * instead of failing the record around it.
