@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios';
+import { type AxiosResponse, isAxiosError } from 'axios';
 import { z } from 'zod';
 
 import { type Envelope, envelopeSchema, lenient } from './records';
@@ -17,6 +17,20 @@ export class AnswerShapeError extends Error {
     super(`the answer has an unexpected shape (${issues.map((issue) => issue.path.join('.') || 'body').join(', ')})`);
     this.name = 'AnswerShapeError';
   }
+}
+
+/** The options of a save that may be refused because the record changed since it was read. */
+export type SaveOptions = RequestOptions & {
+  /**
+   * The record's `etag` as it was read (sent as If-Match): the server refuses the save with 412 when
+   * the record has changed since. Without it the save goes ahead whatever happened meanwhile.
+   */
+  ifMatch?: string | null;
+};
+
+/** A save refused because the record was changed by someone else after it was read (412). */
+export function isEditConflict(failure: unknown): boolean {
+  return isAxiosError(failure) && failure.response?.status === 412;
 }
 
 export type Reader<T> = (answer: AxiosResponse<unknown>) => T;

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
-import { acknowledged, envelopeOf, type Reader, type RequestOptions, resultOf, writeResultOf } from './answers';
+import { acknowledged, envelopeOf, type Reader, type RequestOptions, resultOf, type SaveOptions, writeResultOf } from './answers';
 import ApiClient, { SignInClient } from './client';
 import {
   type AssignmentChangeBody,
@@ -42,7 +42,7 @@ import {
   unseenPostsSchema,
 } from './records';
 
-export { AnswerShapeError, type RequestOptions } from './answers';
+export { AnswerShapeError, isEditConflict, type RequestOptions, type SaveOptions } from './answers';
 
 // The only place that builds request paths. Everything taken from outside (identifiers, the
 // fields value, query values) is percent-encoded, so it can never add path segments or
@@ -75,8 +75,9 @@ function post<T>(path: string, body: unknown, read: Reader<T>, options?: Request
   return ApiClient.post<unknown>(path, body, config(options)).then(read);
 }
 
-function put<T>(path: string, body: unknown, read: Reader<T>, options?: RequestOptions): Promise<T> {
-  return ApiClient.put<unknown>(path, body, config(options)).then(read);
+function put<T>(path: string, body: unknown, read: Reader<T>, options?: SaveOptions): Promise<T> {
+  const headers = options?.ifMatch ? { 'If-Match': options.ifMatch } : undefined;
+  return ApiClient.put<unknown>(path, body, { ...config(options), headers }).then(read);
 }
 
 function del(path: string, options?: RequestOptions): Promise<void> {
@@ -197,7 +198,8 @@ export function getPerson(personId: Id, fields?: string | null, options?: Reques
   return get(`/api/v1/persons/${seg(personId)}${fieldsPart(fields)}`, reader, options);
 }
 
-export const updateFatherForm = (personId: Id, body: PersonUpdateBody, options?: RequestOptions): Promise<void> =>
+/** With `ifMatch` (the `etag` of the record read with "all"), a save after someone else's fails as `isEditConflict`. */
+export const updateFatherForm = (personId: Id, body: PersonUpdateBody, options?: SaveOptions): Promise<void> =>
   put(`/api/v1/persons/${seg(personId)}`, body, acknowledged, options);
 
 export const getInterfaceData = (options?: RequestOptions) => get('/api/v1/interface-data', read.interfaceData, options);
@@ -206,7 +208,8 @@ export const getInterfaceData = (options?: RequestOptions) => get('/api/v1/inter
 export const saveLivingSituation = (body: LivingSituationBody, options?: RequestOptions) =>
   post('/api/v1/living-situations', body, read.writtenLivingSituation, options);
 
-export const updateLivingSituation = (livingSituationId: Id, body: LivingSituationBody, options?: RequestOptions) =>
+/** With `ifMatch` (the living situation's `etag`), a save after someone else's fails as `isEditConflict`. */
+export const updateLivingSituation = (livingSituationId: Id, body: LivingSituationBody, options?: SaveOptions) =>
   put(`/api/v1/living-situations/${seg(livingSituationId)}`, body, read.writtenLivingSituation, options);
 
 // ---------------------------------------------------------------- assignments

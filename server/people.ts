@@ -2,6 +2,7 @@ import type { EntityType, Person } from '../api/records/index.ts';
 import type { Db } from './db.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { todayIso } from './context.ts';
+import { livingSituationTag, personTag, type StoredLivingSituation } from './etag.ts';
 import {
   canSeeAdminNotes, canUpdateLivingSituations, updatePermissionFor, viewPermissionFor, UPDATE_PERMISSIONS, VIEW_PERMISSIONS, PERSON_FORM_FIELDS,
   type PersonFormField, type ViewField,
@@ -98,11 +99,18 @@ export type LivingSituationRecord = {
   publicNotes: string | null;
   /** Absent for viewers who may not see admin notes. */
   adminNotes?: string | null;
+  /** Sent back as If-Match when saving this living situation. */
+  etag: string;
 };
 
 function toLivingSituation(row: Record<string, unknown>, viewer: Viewer, lang: Lang): LivingSituationRecord {
   const { adminNotes, ...record } = row as unknown as Required<LivingSituationRecord>;
-  return { ...record, ...(canSeeAdminNotes(viewer) ? { adminNotes } : {}), statusLabel: statusLabel(record.status, lang) };
+  return {
+    ...record,
+    ...(canSeeAdminNotes(viewer) ? { adminNotes } : {}),
+    statusLabel: statusLabel(record.status, lang),
+    etag: livingSituationTag(viewer, row as unknown as StoredLivingSituation),
+  };
 }
 
 export function isCurrent(startDate: string | null, endDate: string | null, today: string): boolean {
@@ -203,6 +211,7 @@ export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lan
     instagramUser: row.instagramUser,
     skypeUser: row.skypeUser,
     viewPermissionForCurrentUser: viewPermission,
+    etag: personTag(viewer, row),
     allowUpdateLivingSituation: canUpdateLivingSituations(viewer, row.personId),
     assignments: personAssignments(db, row.personId, lang, today),
   };
@@ -241,6 +250,7 @@ export function personFull(viewer: Viewer, row: PersonRow): Record<string, unkno
   answer.fullName = fullNameOf(row);
   answer.updatePermissionForCurrentUser = updatePermissionFor(viewer, row.personId);
   answer.viewPermissionForCurrentUser = viewPermissionFor(viewer, row.personId);
+  answer.etag = personTag(viewer, row);
   return answer;
 }
 

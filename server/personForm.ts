@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import { forbidden, badRequest } from './http.ts';
-import type { PersonRow } from './people.ts';
+import { badRequest } from './http.ts';
 import { PERSON_FORM_FIELDS, type PersonFormField } from './rights.ts';
 import { EMERGENCY_RELATIONS, PHONE_LABELS } from './texts.ts';
 
@@ -68,26 +67,15 @@ const bodyShape = Object.fromEntries(
 export const personFormBody = z.strictObject(bodyShape);
 export type PersonFormBody = z.infer<typeof personFormBody>;
 
-function comparable(field: PersonFormField, value: unknown): string | number | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (field === 'cellPhoneHasWhatsApp') return value === true || value === 1 ? 1 : null;
-  if (typeof value === 'string' && field.endsWith('Date')) return value.slice(0, 10);
-  return typeof value === 'string' || typeof value === 'number' ? value : null;
-}
-
 /**
- * The columns to write. Fields outside the update list may come along unchanged (or as null, which the
- * form sends for fields it does not show); a real change of one of them is refused.
+ * The columns to write. Fields outside the viewer's update list are ignored, whatever they hold: never
+ * written and never compared with the stored value, so the answer tells nothing about hidden fields.
  */
-export function planPersonUpdate(body: PersonFormBody, current: PersonRow, allowed: readonly PersonFormField[]): Partial<Record<PersonFormField, string | number | null>> {
+export function planPersonUpdate(body: PersonFormBody, allowed: readonly PersonFormField[]): Partial<Record<PersonFormField, string | number | null>> {
   const changes: Partial<Record<PersonFormField, string | number | null>> = {};
-  for (const field of PERSON_FORM_FIELDS) {
+  for (const field of allowed) {
     const value = body[field];
     if (value === undefined) continue;
-    if (!allowed.includes(field)) {
-      if (value !== null && comparable(field, value) !== comparable(field, current[field])) throw forbidden();
-      continue;
-    }
     if (!RULES[field](value)) throw badRequest();
     if (field === 'cellPhoneHasWhatsApp') changes[field] = value === true ? 1 : 0;
     else if (typeof value === 'string' && field.endsWith('Date')) changes[field] = value.slice(0, 10);

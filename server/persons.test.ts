@@ -15,7 +15,11 @@ after(() => server.close());
 
 const OTHER = 4; // a living fellow member
 const get = (url: string, token: string) => server.call('GET', url, { token });
-const full = async (id: number) => (await get(`en/api/v1/persons/${id}?fields=all`, admin)).body.result;
+// The stored values as an administrator sees them; the tag follows the values, so it is left out.
+const full = async (id: number) => {
+  const { etag: _tag, ...values } = (await get(`en/api/v1/persons/${id}?fields=all`, admin)).body.result;
+  return values;
+};
 
 function formBody(person: Record<string, unknown>): Record<string, unknown> {
   // What the profile form sends: all 31 members.
@@ -78,12 +82,13 @@ test('the update list decides what a PUT may change', async () => {
   assert.equal(afterwards.contactNotes, 'Call after Mass.');
   assert.deepEqual({ ...afterwards, contactNotes: before.contactNotes }, before);
 
-  // Changing a field outside the list: 403 and nothing written.
+  // A field outside the list is ignored: the allowed change is saved, the other is never written.
   for (const [field, value] of [['firstName', 'Tomasito'], ['priestDate', '2001-01-01'], ['deathDate', '2020-02-02']] as const) {
-    const refused = await server.call('PUT', 'en/api/v1/persons/1', { token: member, body: { ...body, contactNotes: 'changed', [field]: value } });
-    assert.equal(refused.status, 403, field);
+    const saved = await server.call('PUT', 'en/api/v1/persons/1', { token: member, body: { ...body, contactNotes: `changed with ${field}`, [field]: value } });
+    assert.equal(saved.status, 200, field);
+    assert.equal((await full(1))[field], afterwards[field], `${field} not written`);
   }
-  assert.deepEqual(await full(1), afterwards);
+  assert.deepEqual(await full(1), { ...afterwards, contactNotes: 'changed with deathDate' });
 
   // A fellow member's profile: nothing may change, and the form's record shows no more than the detail would.
   const otherForm = (await get(`en/api/v1/persons/${OTHER}?fields=all`, member)).body.result;

@@ -58,6 +58,8 @@ export const livingSituationSchema = record({
   endDate: date,
   publicNotes: text,
   adminNotes: text,
+  /** Sent back as If-Match when saving it (see `updateLivingSituation`). */
+  etag: text,
 });
 export type LivingSituation = z.infer<typeof livingSituationSchema>;
 
@@ -69,6 +71,8 @@ export const personSchema = record({
   photo,
   personalInfoUpdatedOn: date,
   viewPermissionForCurrentUser: text,
+  /** Sent back as If-Match when saving the profile (see `updateFatherForm`). */
+  etag: text,
   allowUpdateLivingSituation: flag,
   activeLivingSituation: nested(livingSituationSchema),
   livingSituations: listMember(livingSituationSchema),
@@ -148,6 +152,8 @@ export const fullPersonSchema = record({
   ...personFormShape,
   personId: idSchema,
   updatePermissionForCurrentUser: text,
+  /** Sent back as If-Match when saving the profile (see `updateFatherForm`). */
+  etag: text,
 });
 export type FullPerson = z.infer<typeof fullPersonSchema>;
 

@@ -1,11 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
-import type { Ctx } from '../context.ts';
+import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
 import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
+import { livingSituationTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { livingSituationById } from '../people.ts';
 import { canSeeAdminNotes, canUpdateLivingSituations } from '../rights.ts';
-import { LIVING_STATUS_LABELS } from '../texts.ts';
+import { LIVING_STATUS_LABELS, type Lang } from '../texts.ts';
 import { datesInOrder, optionalDate } from './assignments.ts';
 
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -51,7 +52,14 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
     return { houseId };
   };
 
-  api.post('/v1/living-situations', async (request) => {
+  // The written record with its tag as ETag, so a caller can save it again with If-Match.
+  const answer = (reply: FastifyReply, id: number, viewer: Viewer, lang: Lang) => {
+    const record = livingSituationById(db, id, viewer, lang);
+    if (record) sendTag(reply, record.etag);
+    return ok(record);
+  };
+
+  api.post('/v1/living-situations', async (request, reply) => {
     const b = parseBody(body, request.body);
     const viewer = viewerOf(request);
     if (!canUpdateLivingSituations(viewer, b.personId)) throw forbidden();
@@ -62,16 +70,17 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(b.personId, b.filiationId ?? null, houseId, b.responsibleTerritoryId ?? null, b.status,
       b.startDate ?? null, b.endDate ?? null, b.publicNotes ?? null, adminNotes);
     touch(ctx);
-    return ok(livingSituationById(db, Number(created.lastInsertRowid), viewer, requestLang(request)));
+    return answer(reply, Number(created.lastInsertRowid), viewer, requestLang(request));
   });
 
-  api.put('/v1/living-situations/:livingSituationId', async (request) => {
+  api.put('/v1/living-situations/:livingSituationId', async (request, reply) => {
     const livingSituationId = param(request, 'livingSituationId');
     const b = parseBody(body, request.body);
     const stored = db.prepare('SELECT * FROM living_situations WHERE livingSituationId = ?').get(livingSituationId) as StoredRow | undefined;
     if (!stored) throw notFound();
     const viewer = viewerOf(request);
     if (!canUpdateLivingSituations(viewer, stored.personId)) throw forbidden();
+    requireCurrentTag(request, livingSituationTag(viewer, stored));
     // Where and under whom are fixed once created; only the period and the notes change.
     const houseId = b.houseId === undefined || b.houseId === '' ? null : b.houseId;
     const locked = b.personId !== stored.personId || b.status !== stored.status
@@ -87,6 +96,6 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
       .run(startDate, endDate, keep(b.publicNotes, stored.publicNotes),
         canSeeAdminNotes(viewer) ? keep(b.adminNotes, stored.adminNotes) : stored.adminNotes, livingSituationId);
     touch(ctx);
-    return ok(livingSituationById(db, livingSituationId, viewer, requestLang(request)));
+    return answer(reply, livingSituationId, viewer, requestLang(request));
   });
 }

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';
 import { touch, versionedCache, viewerOf } from '../context.ts';
-import { notFound, ok, param, parseBody, requestLang, wantsAll } from '../http.ts';
+import { forbidden, notFound, ok, param, parseBody, requestLang, wantsAll } from '../http.ts';
+import { personTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { loadPerson, personDetail, personFull, personSummaries, withoutAccents } from '../people.ts';
 import { personFormBody, planPersonUpdate, PATTERNS } from '../personForm.ts';
 import { updatePermissionFor, UPDATE_PERMISSIONS, VIEW_PERMISSIONS } from '../rights.ts';
@@ -16,20 +17,24 @@ export function registerPersons(api: FastifyInstance, ctx: Ctx): void {
   api.get('/v1/persons', async (request, reply) =>
     sendCachedJson(request, reply, listCache('persons', () => cacheJson(ok<PersonSummary[]>(personSummaries(ctx.db))))));
 
-  api.get('/v1/persons/:personId', async (request) => {
+  api.get('/v1/persons/:personId', async (request, reply) => {
     const row = loadPerson(ctx.db, param(request, 'personId'));
     if (!row) throw notFound();
     const viewer = viewerOf(request);
+    sendTag(reply, personTag(viewer, row));
     return ok(wantsAll(request) ? personFull(viewer, row) : personDetail(ctx, viewer, row, requestLang(request)));
   });
 
-  api.put('/v1/persons/:personId', async (request) => {
+  api.put('/v1/persons/:personId', async (request, reply) => {
     const personId = param(request, 'personId');
-    const body = parseBody(personFormBody, request.body);
     const row = loadPerson(ctx.db, personId);
     if (!row) throw notFound();
     const viewer = viewerOf(request);
-    const changes = planPersonUpdate(body, row, UPDATE_PERMISSIONS[updatePermissionFor(viewer, personId)]);
+    const permission = updatePermissionFor(viewer, personId);
+    if (permission === 'none') throw forbidden();
+    requireCurrentTag(request, personTag(viewer, row));
+    const body = parseBody(personFormBody, request.body);
+    const changes = planPersonUpdate(body, UPDATE_PERMISSIONS[permission]);
     const columns = Object.keys(changes);
     if (columns.length > 0) {
       const firstName = typeof changes.firstName === 'string' ? changes.firstName : row.firstName;
@@ -47,6 +52,7 @@ export function registerPersons(api: FastifyInstance, ctx: Ctx): void {
     }
     const updated = loadPerson(ctx.db, personId);
     if (!updated) throw notFound();
+    sendTag(reply, personTag(viewer, updated));
     return ok(personFull(viewer, updated));
   });
 
