@@ -120,7 +120,7 @@ describe('authorization', () => {
     expect(lastRequest().headers).not.toHaveProperty('authorization');
   });
 
-  test('SignInClient sends the bare token, none when signed out, and never a language', async () => {
+  test('SignInClient sends the bare token, none when signed out, and no language prefix', async () => {
     setCurrentLang('de');
     await requestVerificationToken('a');
     expect(lastRequest().headers.authorization).toBe('jwt-secret-123');
@@ -128,6 +128,15 @@ describe('authorization', () => {
     await loginWithVerificationToken('a', 'b');
     expect(lastRequest().headers).not.toHaveProperty('authorization');
     expect(server.requests.every((r) => r.url.startsWith('/api/v1/users/'))).toBe(true);
+  });
+
+  test('SignInClient tells the server the language chosen now, for its messages', async () => {
+    setCurrentLang('de');
+    await requestVerificationToken('a');
+    expect(lastRequest().headers['accept-language']).toBe('de');
+    setCurrentLang('pt');
+    await loginWithVerificationToken('a', 'b');
+    expect(lastRequest().headers['accept-language']).toBe('pt');
   });
 
   test('sign-in values are percent-encoded, so a token cannot add parameters', async () => {

@@ -44,6 +44,8 @@ ApiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
 });
 
 SignInClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  // No language prefix on these paths: the server learns the member's language from this header.
+  config.headers.set('Accept-Language', getCurrentLang());
   const token = await storedToken();
   if (token === null) config.headers.delete('Authorization');
   else config.headers.set('Authorization', token);

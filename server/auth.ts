@@ -2,7 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, UserRole, Viewer } from './context.ts';
 import { setViewer } from './context.ts';
-import { errorBody, ok, query, requestLang, sendError } from './http.ts';
+import { errorBody, ok, query, requestLang, sendError, signInLang } from './http.ts';
 import { signJwt, verifyJwt } from './jwt.ts';
 import { fullNameOf, loadPerson } from './people.ts';
 import { message } from './texts.ts';
@@ -34,11 +34,10 @@ function sameHash(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** The two sign-in paths (no language prefix, so their texts are English) and the dev outbox. */
+/** The two sign-in paths (no language prefix: their texts follow `Accept-Language`) and the dev outbox. */
 export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
-  const lang = 'en' as const;
-
   app.get('/api/v1/users/request-verification-token', async (request, reply) => {
+    const lang = signInLang(request);
     const identity = normaliseIdentity(query(request).identity);
     if (!identity) return sendError(reply, 400, 'missingIdentity', lang);
     const now = ctx.now();
@@ -69,6 +68,7 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/api/v1/users/login-with-verification-token', async (request, reply) => {
+    const lang = signInLang(request);
     const params = query(request);
     const identity = normaliseIdentity(params.identity);
     const token = (params.token ?? '').trim();
@@ -104,6 +104,7 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/dev/outbox/latest', async (request, reply) => {
+    const lang = 'en';
     if (!ctx.devOutbox) return reply.code(404).send(errorBody(message('notFound', lang)));
     const identity = normaliseIdentity(query(request).identity);
     const row = identity

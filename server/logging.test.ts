@@ -19,11 +19,11 @@ test('without SMTP only the mail line carries the token; the session and the sig
     await server.call('GET', 'en/api/v1/persons/1', { headers: { Authorization: `Bearer ${jwt}x` } });
     await server.call('PUT', 'en/api/v1/persons/1', { token: jwt, rawBody: '{not json' });
 
-    assert.ok(lines.some((line) => line.startsWith('mail to member@example.org') && line.includes(token)));
+    assert.ok(lines.includes(`Mailed the sign-in token ${token} to member@example.org.`), 'one sentence names the token and the address');
     for (const line of lines) {
       assert.ok(!line.includes(jwt.split('.')[2]), 'no session in the log');
       assert.ok(!line.includes(SECRET), 'no signing secret in the log');
-      if (line.includes(token)) assert.match(line, /^mail to /);
+      if (line.includes(token)) assert.match(line, /^Mailed the sign-in token /);
     }
   } finally {
     await server.close();

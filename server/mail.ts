@@ -15,7 +15,7 @@ export async function createMailOutlet(db: Db, smtpUrl: string | undefined, log:
     return {
       async send(mail) {
         store.run(mail.recipient, mail.identity, mail.subject, mail.body, mail.token, Date.now());
-        log(`mail to ${mail.recipient}: ${mail.subject}: ${mail.body}`);
+        log(`Mailed the sign-in token ${mail.token} to ${mail.recipient}.`);
       },
     };
   }

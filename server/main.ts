@@ -20,7 +20,7 @@ const { app } = await buildServer({
 const address = await app.listen({ port, host });
 console.log(`Velmora Fathers server at ${address}/`);
 console.log(`Demo sign-in identities: ${DEMO_USERS.map((u) => `${u.username} (${u.email})`).join(', ')}`);
-console.log(env.SMTP_URL ? 'Tokens are mailed by SMTP.' : 'Tokens are printed here ("mail to ...") and kept in the outbox table.');
+console.log(env.SMTP_URL ? 'Tokens are mailed by SMTP.' : 'Sign-in tokens are printed here ("Mailed the sign-in token ...") and kept in the outbox table.');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
