@@ -20,6 +20,7 @@ export const DE: Catalogue = {
     ERROR_403: 'Sie haben keine Berechtigung, diese Aktion auszuführen.',
     ERROR_500: 'Unbekannter Fehler.',
     ERROR_400: 'Ungültige Daten.',
+    CHANGED_MEANWHILE: 'Jemand anderes hat diese Daten inzwischen geändert. Ihre Eingaben bleiben erhalten; tippen Sie erneut auf Speichern, um diese Änderungen zu ersetzen.',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'E-Mail oder Benutzername',
@@ -73,6 +74,7 @@ export const DE: Catalogue = {
     START_DATE: 'Beginn',
     END_DATE: 'Ende',
     BISHOP_DATE: 'Bischofsweihe',
+    PHOTO_REQUEST: 'Neues Foto anfragen',
   },
   TERRITORY_DETAIL: {
     TERRITORY_INFO: 'Angaben zum Territorium',

@@ -20,6 +20,7 @@ export const EN = {
     ERROR_403: 'You do not have permission to perform this action.',
     ERROR_500: 'Unknown error.',
     ERROR_400: 'Invalid data.',
+    CHANGED_MEANWHILE: 'This record was changed meanwhile by someone else. What you typed is kept; press Save again to replace those changes.',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'Email or username',
@@ -73,6 +74,7 @@ export const EN = {
     START_DATE: 'Start date',
     END_DATE: 'End date',
     BISHOP_DATE: 'Episcopal ordination',
+    PHOTO_REQUEST: 'Ask for a new photo',
   },
   TERRITORY_DETAIL: {
     TERRITORY_INFO: 'Territory information',

@@ -20,6 +20,7 @@ export const ES: Catalogue = {
     ERROR_403: 'No tiene permiso para realizar esta acción.',
     ERROR_500: 'Error desconocido.',
     ERROR_400: 'Datos no válidos.',
+    CHANGED_MEANWHILE: 'Otra persona cambió estos datos mientras tanto. Lo que escribió se conserva; pulse Guardar de nuevo para reemplazar esos cambios.',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'Correo electrónico o nombre de usuario',
@@ -73,6 +74,7 @@ export const ES: Catalogue = {
     START_DATE: 'Fecha de inicio',
     END_DATE: 'Fecha de fin',
     BISHOP_DATE: 'Ordenación episcopal',
+    PHOTO_REQUEST: 'Pedir una foto nueva',
   },
   TERRITORY_DETAIL: {
     TERRITORY_INFO: 'Información del territorio',

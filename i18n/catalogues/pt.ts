@@ -20,6 +20,7 @@ export const PT: Catalogue = {
     ERROR_403: 'Você não tem permissão para realizar esta ação.',
     ERROR_500: 'Erro desconhecido.',
     ERROR_400: 'Dados inválidos.',
+    CHANGED_MEANWHILE: 'Outra pessoa alterou estes dados nesse meio-tempo. O que você digitou foi mantido; toque em Salvar de novo para substituir essas alterações.',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'E-mail ou nome de usuário',
@@ -73,6 +74,7 @@ export const PT: Catalogue = {
     START_DATE: 'Data de início',
     END_DATE: 'Data de término',
     BISHOP_DATE: 'Ordenação episcopal',
+    PHOTO_REQUEST: 'Pedir uma foto nova',
   },
   TERRITORY_DETAIL: {
     TERRITORY_INFO: 'Informações do território',

@@ -29,7 +29,7 @@ describe('contact card content', () => {
   it('everything visible: e-mail, phones with numbers, emergency contacts with phones', () => {
     const content = contactCardContent(PERSON, ALL);
     expect(content.showTitle).toBe(true);
-    expect(content.email).toMatchObject({ title: 'FATHER_DETAIL.EMAIL', body: 'jose@example.org', translatedTitle: true });
+    expect(content.email).toMatchObject({ titleKey: 'FATHER_DETAIL.EMAIL', body: 'jose@example.org' });
     expect(content.phones.map((p) => [p.title, p.body])).toEqual([
       ['Mobile', '+49 (151) 555-0004'],
       ['Home', '+49 89 5550004'],

@@ -1,10 +1,12 @@
 import { recordList, text } from './personDetailRows';
 import type { Person, PhoneEntry } from '../../api/records';
+import type { MessageKey } from '../../i18n';
 
 // What the contact card shows and what leaves the app from it: copied texts, the saved
 // contact, the social addresses and the photo request mail.
 
-export type CopyRow = { title: string; body: string; translatedTitle: boolean; testID: string };
+/** A row copied by a tap: its title is a message key or a text shown as it stands. */
+export type CopyRow = { titleKey?: MessageKey; title?: string; body: string; testID: string };
 
 export type ContactCardContent = {
   showTitle: boolean;
@@ -24,18 +26,18 @@ export function contactCardContent(person: Person, fields: readonly string[]): C
   const phones = seesPhones
     ? phonesOf(person)
         .filter((entry) => text(entry.number) !== '')
-        .map((entry, index) => ({ title: text(entry.label), body: text(entry.number), translatedTitle: false, testID: `contact-phone-${index}` }))
+        .map((entry, index) => ({ title: text(entry.label), body: text(entry.number), testID: `contact-phone-${index}` }))
     : [];
   const names = [text(person.emergencyContact1Name), text(person.emergencyContact2Name)];
   const numbers = [text(person.emergencyContact1Phone), text(person.emergencyContact2Phone)];
   const emergencyContacts = seesPhones
     ? names.flatMap((name, index) =>
-        name !== '' && numbers[index] !== '' ? [{ title: name, body: numbers[index], translatedTitle: false, testID: `contact-emergency-${index + 1}` }] : [],
+        name !== '' && numbers[index] !== '' ? [{ title: name, body: numbers[index], testID: `contact-emergency-${index + 1}` }] : [],
       )
     : [];
   return {
     showTitle: email !== '' || Array.isArray(person.phones),
-    email: fields.includes('email') && email !== '' ? { title: 'FATHER_DETAIL.EMAIL', body: email, translatedTitle: true, testID: 'contact-email' } : null,
+    email: fields.includes('email') && email !== '' ? { titleKey: 'FATHER_DETAIL.EMAIL', body: email, testID: 'contact-email' } : null,
     phones,
     showEmergencyTitle: names.some((name) => name !== ''),
     emergencyContacts,

@@ -5,12 +5,12 @@ import {
   createValues,
   editValues,
   endDateBroken,
-  formDate,
   livingSituationBody,
   optionsFromInterfaceData,
   statusLabelOf,
   territoryOptions,
 } from './livingSituationForm';
+import { formDate } from './formDates';
 
 const INTERFACE: InterfaceData = {
   livingConditionStatusLabels: { intern: 'Intern', extern: 'Extern', studies: 'Studies' },

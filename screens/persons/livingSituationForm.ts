@@ -1,5 +1,5 @@
 import type { Id, InterfaceData, LivingSituation, LivingSituationBody, Territory } from '../../api/records';
-import { datePart } from './profileForm';
+import { datePart } from './formDates';
 
 // The living situation form's values, options, house filling, end-date rule and body.
 
@@ -124,12 +124,6 @@ const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 export function canSave(values: LivingSituationValues): boolean {
   const startOk = values.startDate === undefined || values.startDate === null || ISO_DATE.test(values.startDate);
   return startOk && !endDateBroken(values) && typeof values.status === 'string' && values.status !== '';
-}
-
-/** A picked day written from its local year, month and day. */
-export function formDate(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(day.getFullYear()).padStart(4, '0')}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
 /** The body in its order; members never chosen are left out, nulls are sent. */

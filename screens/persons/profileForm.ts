@@ -1,5 +1,6 @@
 import type { FullPerson, InterfaceData, PersonUpdateBody } from '../../api/records';
 import type { MessageKey } from '../../i18n';
+import { datePart } from './formDates';
 import { fieldListFor } from './personDetailRows';
 
 // The profile form's values, rules and body. Values are text or null (the switch: true, false or
@@ -21,9 +22,6 @@ export type ProfileValues = { [F in ProfileField]: string | boolean | null };
 export const PROFILE_DATE_FIELDS = ['deaconDate', 'priestDate', 'bishopDate', 'deathDate', 'leaveDate'] as const;
 type DateField = (typeof PROFILE_DATE_FIELDS)[number];
 const isDateField = (field: ProfileField): field is DateField => (PROFILE_DATE_FIELDS as readonly string[]).includes(field);
-
-/** The date part of a date or date-time text ("YYYY-MM-DD"). */
-export const datePart = (value: string): string => value.split('T')[0];
 
 /** Starting values: the person's, for fields in the update list that are set; null otherwise. */
 export function startingValues(person: FullPerson | undefined, updateList: readonly string[]): ProfileValues {

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { Fonts, Palette, Touchable } from '../../app/widgets';
+import DatePickerDialog from '../../platform/DatePickerDialog';
+import { formDate } from './formDates';
+
+export type DateBoxProps = {
+  /** "YYYY-MM-DD", shown as it is stored. */
+  value?: string | null;
+  onPick: (date: string) => void;
+  accessibilityLabel: string;
+  testID: string;
+};
+
+/** "YYYY-MM-DD" as a local day, for the picker to open on. */
+function dayOf(value: string | null | undefined): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date();
+}
+
+/** A box showing a form date with a calendar icon; a tap opens the date dialog. */
+export default function DateBox({ value, onPick, accessibilityLabel, testID }: DateBoxProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Touchable onPress={() => setOpen(true)} style={styles.box} accessibilityLabel={`${accessibilityLabel}: ${value ?? ''}`} testID={testID}>
+        <Text style={styles.text} testID={`${testID}-value`}>
+          {value ?? ''}
+        </Text>
+        <MaterialCommunityIcons name="calendar" size={22} color={Palette.primaryColor} />
+      </Touchable>
+      <DatePickerDialog
+        visible={open}
+        value={dayOf(value)}
+        onConfirm={(day) => {
+          setOpen(false);
+          onPick(formDate(day));
+        }}
+        onCancel={() => setOpen(false)}
+        testID={`${testID}-picker`}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginHorizontal: 16,
+    marginVertical: 6,
+    borderRadius: 8,
+    backgroundColor: Palette.surfaceColorSecondary,
+  },
+  text: { fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
+});
