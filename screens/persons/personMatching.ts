@@ -1,4 +1,6 @@
-import { isFlagSetOr, type PersonSummary } from '../../api/records';
+// Imports name their files in full: the benchmark loads this module in plain Node.
+import { isFlagSetOr } from '../../api/records/conventions.ts';
+import type { PersonSummary } from '../../api/records/persons.ts';
 
 // Matching runs on every keystroke over the whole list, so everything that depends on the list
 // alone is worked out once per list: the text each person is matched by, and the four filter
