@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
-import { loadPersonList, momentText, nextDeadline, readMoment, SEARCH_CACHE_KEYS, writeDeadline } from './searchCache';
+import { loadPersonList, momentText, nextDeadline, readMoment, SEARCH_CACHE_KEYS, writeDeadline } from './personSearchCache';
 
 type Item = { personId: number };
 
