@@ -1,4 +1,4 @@
-export { Palette, Fonts, PALE_COLOR, DEEP_BLUE, type PaletteColor, type FontFace } from './palette';
+export { Palette, Fonts, PALE_COLOR, PALE_TEXT_COLOR, DEEP_BLUE, type PaletteColor, type FontFace } from './palette';
 export { default as Snackbar, type SnackbarProps } from './Snackbar';
 export { default as HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
 export { default as Touchable, pressFeedbackFor, type TouchableProps, type PressFeedback } from './Touchable';

@@ -26,3 +26,6 @@ export type FontFace = (typeof Fonts)[keyof typeof Fonts];
 export const PALE_COLOR = '#B6B6D9';
 
 export const DEEP_BLUE = '#0104AC';
+
+/** The pale colour darkened until text and icons drawn in it stay readable on white and on the screen background. */
+export const PALE_TEXT_COLOR = '#66669A';
