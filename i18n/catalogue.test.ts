@@ -12,7 +12,7 @@ describe('the four catalogues', () => {
     for (const lang of LANGS) expect(keysOf(catalogues[lang]).sort()).toEqual(english);
   });
 
-  it('hold 218 keys in 17 sections, by section as listed', () => {
+  it('hold 224 keys in 18 sections, by section as listed', () => {
     const sizes = Object.fromEntries(Object.entries(EN).map(([section, texts]) => [section, Object.keys(texts).length]));
     expect(sizes).toEqual({
       GENERAL: 18,
@@ -32,8 +32,9 @@ describe('the four catalogues', () => {
       GALLERY: 20,
       ASSIGNMENTS_FORM: 15,
       ARCHIVE: 6,
+      COMMUNITY_LABELS: 6,
     });
-    expect(keysOf(EN)).toHaveLength(218);
+    expect(keysOf(EN)).toHaveLength(224);
   });
 
   it.each(LANGS)('has a non-blank text for every key in %s', (lang) => {

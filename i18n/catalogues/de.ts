@@ -142,6 +142,15 @@ export const DE: Catalogue = {
     START_DATE: 'Beginn',
     END_DATE: 'Ende',
   },
+  // What assistive technology announces for the community screens' icon buttons and markers.
+  COMMUNITY_LABELS: {
+    SHOW_HISTORY: 'Frühere Ämter zeigen',
+    ADD_ASSIGNMENT: 'Amt hinzufügen',
+    EDIT_ASSIGNMENT: 'Amt bearbeiten',
+    COPY: 'Kopieren',
+    DIED_IN: 'Gestorben',
+    LEFT_IN: 'Ausgetreten',
+  },
   ASSIGNMENTS: {
     TERRITORY: 'Territorium',
     HISTORICAL: ' Verlauf',

@@ -142,6 +142,15 @@ export const EN = {
     START_DATE: 'Start date',
     END_DATE: 'End date',
   },
+  // What assistive technology announces for the community screens' icon buttons and markers.
+  COMMUNITY_LABELS: {
+    SHOW_HISTORY: 'Show past assignments',
+    ADD_ASSIGNMENT: 'Add assignment',
+    EDIT_ASSIGNMENT: 'Edit assignment',
+    COPY: 'Copy',
+    DIED_IN: 'Died in',
+    LEFT_IN: 'Left in',
+  },
   ASSIGNMENTS: {
     TERRITORY: 'Territory',
     HISTORICAL: ' Historical',

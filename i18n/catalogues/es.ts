@@ -142,6 +142,15 @@ export const ES: Catalogue = {
     START_DATE: 'Fecha de inicio',
     END_DATE: 'Fecha de fin',
   },
+  // What assistive technology announces for the community screens' icon buttons and markers.
+  COMMUNITY_LABELS: {
+    SHOW_HISTORY: 'Mostrar cargos pasados',
+    ADD_ASSIGNMENT: 'Añadir cargo',
+    EDIT_ASSIGNMENT: 'Editar cargo',
+    COPY: 'Copiar',
+    DIED_IN: 'Falleció en',
+    LEFT_IN: 'Salió en',
+  },
   ASSIGNMENTS: {
     TERRITORY: 'Territorio',
     HISTORICAL: ' Histórico',

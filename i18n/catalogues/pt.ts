@@ -142,6 +142,15 @@ export const PT: Catalogue = {
     START_DATE: 'Data de início',
     END_DATE: 'Data de término',
   },
+  // What assistive technology announces for the community screens' icon buttons and markers.
+  COMMUNITY_LABELS: {
+    SHOW_HISTORY: 'Mostrar cargos passados',
+    ADD_ASSIGNMENT: 'Adicionar cargo',
+    EDIT_ASSIGNMENT: 'Editar cargo',
+    COPY: 'Copiar',
+    DIED_IN: 'Faleceu em',
+    LEFT_IN: 'Saiu em',
+  },
   ASSIGNMENTS: {
     TERRITORY: 'Território',
     HISTORICAL: ' Histórico',

@@ -24,7 +24,7 @@ type Props = {
 
 /** Who holds which role in an entity, now or (with the toggle on) ever; absent without roles. */
 export default function AssignmentSection({ title, entity, assignments, showHistorical, onToggleHistorical, permission }: Props) {
-  const { lang } = useI18n();
+  const { lang, t } = useI18n();
   if (listOf(entity.roles).length === 0) return null;
   const canCreate = isFlagSet(permission?.userCanCreateAssignments);
   const canEdit = isFlagSet(permission?.userCanEditAssignments);
@@ -38,7 +38,7 @@ export default function AssignmentSection({ title, entity, assignments, showHist
         <Pressable
           onPress={onToggleHistorical}
           accessibilityRole="switch"
-          accessibilityLabel="History"
+          accessibilityLabel={t('COMMUNITY_LABELS.SHOW_HISTORY')}
           accessibilityState={{ checked: showHistorical }}
           hitSlop={4}
           style={styles.iconButton}
@@ -50,7 +50,7 @@ export default function AssignmentSection({ title, entity, assignments, showHist
           <Pressable
             onPress={() => navigateTo('AssigmentsForm', createAssignmentParams(entity))}
             accessibilityRole="button"
-            accessibilityLabel="Add assignment"
+            accessibilityLabel={t('COMMUNITY_LABELS.ADD_ASSIGNMENT')}
             hitSlop={4}
             style={styles.iconButton}
             testID="assignments-add"
@@ -64,6 +64,7 @@ export default function AssignmentSection({ title, entity, assignments, showHist
           key={assignment.assignmentId}
           assignment={assignment}
           dates={dateRange(assignment.startDate, assignment.endDate, lang)}
+          editLabel={t('COMMUNITY_LABELS.EDIT_ASSIGNMENT')}
           onEdit={canEdit ? () => navigateTo('AssigmentsForm', editAssignmentParams(entity, assignment, lang)) : undefined}
         />
       ))}
@@ -71,7 +72,9 @@ export default function AssignmentSection({ title, entity, assignments, showHist
   );
 }
 
-function AssignmentRow({ assignment, dates, onEdit }: { assignment: Assignment; dates: string; onEdit?: () => void }) {
+type RowProps = { assignment: Assignment; dates: string; editLabel: string; onEdit?: () => void };
+
+function AssignmentRow({ assignment, dates, editLabel, onEdit }: RowProps) {
   const active = isFlagSet(assignment.isActive);
   const person = assignment.person;
   const name = person?.fullName ?? '';
@@ -102,8 +105,8 @@ function AssignmentRow({ assignment, dates, onEdit }: { assignment: Assignment; 
         </View>
       </Touchable>
       {onEdit ? (
-        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={`Edit ${role}`} style={styles.iconButton} testID={`${testID}-edit`}>
-          <Image source={editPencil} style={styles.pencil} accessibilityLabel={`Edit ${role}`} />
+        <Pressable onPress={onEdit} accessibilityRole="button" accessibilityLabel={`${editLabel}: ${role}, ${name}`} style={styles.iconButton} testID={`${testID}-edit`}>
+          <Image source={editPencil} style={styles.pencil} accessibilityLabel={editLabel} />
         </Pressable>
       ) : null}
     </View>

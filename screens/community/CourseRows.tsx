@@ -76,13 +76,17 @@ const NBSP = '\u00A0';
 
 /** A course member with the year he died (a cross) or left (an X); opens his profile. */
 export function CourseMemberRow({ person }: { person: PersonRef }) {
+  const { t } = useI18n();
   const name = person.fullFriendlyName ?? '';
   const { deathYear, leaveYear } = memberMarkers(person);
+  const heard = [name, deathYear !== null ? `${t('COMMUNITY_LABELS.DIED_IN')} ${deathYear}` : '', leaveYear !== null ? `${t('COMMUNITY_LABELS.LEFT_IN')} ${leaveYear}` : '']
+    .filter(Boolean)
+    .join(', ');
   return (
     <Touchable
       onPress={() => navigateTo('PatreDetail', { fatherId: person.personId })}
       style={communityStyles.row}
-      accessibilityLabel={name}
+      accessibilityLabel={heard}
       testID={`course-member-${person.personId}`}
     >
       <PersonPhoto path={person.photo} size={30} label={name} />
@@ -91,7 +95,7 @@ export function CourseMemberRow({ person }: { person: PersonRef }) {
         {NBSP}
         {deathYear !== null ? (
           <Text testID={`course-member-${person.personId}-death`}>
-            (<MaterialCommunityIcons name="cross" size={10} color={Palette.primaryColor} accessibilityLabel="†" />
+            (<MaterialCommunityIcons name="cross" size={10} color={Palette.primaryColor} />
             {deathYear})
           </Text>
         ) : null}
