@@ -12,13 +12,13 @@ describe('the four catalogues', () => {
     for (const lang of LANGS) expect(keysOf(catalogues[lang]).sort()).toEqual(english);
   });
 
-  it('hold 224 keys in 18 sections, by section as listed', () => {
+  it('hold 226 keys in 18 sections, by section as listed', () => {
     const sizes = Object.fromEntries(Object.entries(EN).map(([section, texts]) => [section, Object.keys(texts).length]));
     expect(sizes).toEqual({
-      GENERAL: 18,
+      GENERAL: 19,
       AUTH_SCREEN: 9,
       HOME_SCREEN: 7,
-      FATHER_DETAIL: 31,
+      FATHER_DETAIL: 32,
       TERRITORY_DETAIL: 10,
       FILIAL_DETAIL: 5,
       HOUSE_DETAIL: 14,
@@ -34,7 +34,7 @@ describe('the four catalogues', () => {
       ARCHIVE: 6,
       COMMUNITY_LABELS: 6,
     });
-    expect(keysOf(EN)).toHaveLength(224);
+    expect(keysOf(EN)).toHaveLength(226);
   });
 
   it.each(LANGS)('has a non-blank text for every key in %s', (lang) => {
