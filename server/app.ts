@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
+import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
 import { registerHeaders } from './headers.ts';
@@ -25,8 +25,12 @@ export type ServerOptions = {
   /** Signing secret; when absent one is generated once and kept in the data folder. */
   jwtSecret?: string;
   devOutbox?: boolean;
-  /** Token requests per identity in 15 minutes (default 5). */
+  /** Codes one client may ask for one account in 15 minutes (default 5). */
   tokenRequestLimit?: number;
+  /** Token requests one client may send in 15 minutes (default 20). */
+  clientTokenRequestLimit?: number;
+  /** Wrong codes one client may try in 15 minutes (default 10). */
+  clientLoginFailureLimit?: number;
   smtpUrl?: string;
   seedPersons?: number;
   staticDir?: string | null;
@@ -75,11 +79,16 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     mail: await createMailOutlet(db, options.smtpUrl, log),
     devOutbox: options.devOutbox === true,
     tokenRequestLimit: options.tokenRequestLimit ?? TOKEN_REQUEST_LIMIT,
+    clientTokenRequestLimit: options.clientTokenRequestLimit ?? CLIENT_TOKEN_REQUEST_LIMIT,
+    clientLoginFailureLimit: options.clientLoginFailureLimit ?? CLIENT_LOGIN_FAILURE_LIMIT,
     now,
     version: { value: 0 },
     log,
   };
   await drawDemoPictures(ctx);
+  if (ctx.devOutbox) {
+    log('WARNING: DEV_OUTBOX=1 is on. GET /dev/outbox/latest hands out the sign-in code of ANY account to ANYONE who asks. Use it for browser tests only, never on a reachable server.');
+  }
 
   const app = Fastify({
     logger: options.requestLog ? { level: 'info' } : false,

@@ -1,17 +1,52 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx, UserRole, Viewer } from './context.ts';
+import { inTransaction } from './db.ts';
 import { setViewer } from './context.ts';
 import { errorBody, ok, query, requestLang, sendError, signInLang } from './http.ts';
 import { signJwt, verifyJwt } from './jwt.ts';
 import { fullNameOf, loadPerson } from './people.ts';
-import { message } from './texts.ts';
+import { message, type Lang } from './texts.ts';
+import { createWindowCounter } from './windowCounter.ts';
 
 export const TOKEN_LIFETIME_MS = 15 * 60 * 1000;
-export const TOKEN_REQUEST_LIMIT = 5;
-export const TOKEN_REQUEST_WINDOW_MS = 15 * 60 * 1000;
-export const LOGIN_ATTEMPT_LIMIT = 5;
 export const SESSION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+/** The window of every sign-in limit. */
+export const LIMIT_WINDOW_MS = 15 * 60 * 1000;
+/** Codes one client may ask for one account (or one unknown identity) per window. */
+export const TOKEN_REQUEST_LIMIT = 5;
+/** Token requests one client may make per window, whatever the identities. */
+export const CLIENT_TOKEN_REQUEST_LIMIT = 20;
+/** Wrong codes one client may try per window, whatever the identities. */
+export const CLIENT_LOGIN_FAILURE_LIMIT = 10;
+/** Wrong codes one client may try for one account before its codes stop working for that client. */
+export const LOGIN_ATTEMPT_LIMIT = 5;
+/** Valid codes an account may have at once; further requests mail nothing until one is used or expires. */
+export const OUTSTANDING_CODE_LIMIT = 3;
+
+// Ten characters of 31 (no 0/o, 1/l/i look-alikes): 31^10 ≈ 8.2e14 codes, lower case for the
+// e-mail keyboard the sign-in screen opens.
+const CODE_ALPHABET = 'abcdefghjkmnpqrstuvwxyz23456789';
+const CODE_LENGTH = 10;
+const CODE_PATTERN = new RegExp(`^[${CODE_ALPHABET}]{${CODE_LENGTH}}$`);
+
+function newCode(): string {
+  return Array.from({ length: CODE_LENGTH }, () => CODE_ALPHABET[randomInt(CODE_ALPHABET.length)]).join('');
+}
+
+/** A code as typed: case, spaces and hyphens do not matter. */
+function normaliseCode(raw: string | undefined): string | null {
+  const code = (raw ?? '').toLowerCase().replace(/[\s-]+/g, '');
+  return CODE_PATTERN.test(code) ? code : null;
+}
+
+/** The client behind a request: its address, an IPv6 address by its /64 network (one subscriber's share). */
+export function clientOf(request: FastifyRequest): string {
+  const address = request.ip.replace(/^::ffff:(?=\d+\.)/, '');
+  if (!address.includes(':')) return address;
+  const [head] = address.split('::');
+  return `${(head ?? '').split(':').slice(0, 4).join(':')}::/64`;
+}
 
 type UserRow = { userId: number; username: string; email: string; personId: number; role: UserRole };
 
@@ -34,62 +69,94 @@ function sameHash(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
-/** The two sign-in paths (no language prefix: their texts follow `Accept-Language`) and the dev outbox. */
+/** The two sign-in paths and the dev outbox. */
 export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
+  const { tokenRequestLimit, clientTokenRequestLimit, clientLoginFailureLimit } = ctx;
+  // Kept in memory: nothing is stored for identities that do not exist.
+  const requestsByClient = createWindowCounter(LIMIT_WINDOW_MS, clientTokenRequestLimit);
+  const requestsByAccount = createWindowCounter(LIMIT_WINDOW_MS, tokenRequestLimit);
+  const failuresByClient = createWindowCounter(LIMIT_WINDOW_MS, clientLoginFailureLimit);
+  const failuresByAccount = createWindowCounter(LIMIT_WINDOW_MS, LOGIN_ATTEMPT_LIMIT);
+  // The username and the e-mail of one account count as one.
+  const accountKey = (user: UserRow | undefined, identity: string, client: string) => `${user ? `#${user.userId}` : identity}|${client}`;
+
+  const issueCode = (user: UserRow, identity: string, lang: Lang): void => {
+    const now = ctx.now();
+    const code = inTransaction(ctx.db, () => {
+      ctx.db.prepare('DELETE FROM verification_tokens WHERE expiresAt <= ?').run(now);
+      ctx.db.prepare('DELETE FROM verification_tokens WHERE userId = ? AND usedAt IS NOT NULL').run(user.userId);
+      const outstanding = ctx.db.prepare('SELECT COUNT(*) AS n FROM verification_tokens WHERE userId = ?').get(user.userId) as { n: number };
+      // The codes already mailed stay valid; while the account has enough of them, none is added.
+      if (outstanding.n >= OUTSTANDING_CODE_LIMIT) return null;
+      const fresh = newCode();
+      ctx.db.prepare('INSERT INTO verification_tokens (userId, tokenHash, expiresAt) VALUES (?, ?, ?)')
+        .run(user.userId, hashToken(ctx, user.userId, fresh), now + TOKEN_LIFETIME_MS);
+      return fresh;
+    });
+    if (code === null) return;
+    const mail = { recipient: user.email, identity, subject: message('mailSubject', lang), body: message('mailBody', lang).replace('%s', code), token: code };
+    ctx.mail.send(mail).catch((error: unknown) => ctx.log(`mail to user ${user.userId} failed: ${String(error)}`));
+  };
+
   app.get('/api/v1/users/request-verification-token', async (request, reply) => {
     const lang = signInLang(request);
     const identity = normaliseIdentity(query(request).identity);
     if (!identity) return sendError(reply, 400, 'missingIdentity', lang);
     const now = ctx.now();
-    const recent = ctx.db.prepare('SELECT COUNT(*) AS n FROM token_requests WHERE identity = ? AND requestedAt > ?')
-      .get(identity, now - TOKEN_REQUEST_WINDOW_MS) as { n: number };
-    if (recent.n >= ctx.tokenRequestLimit) return sendError(reply, 429, 'tooManyRequests', lang);
-    ctx.db.prepare('INSERT INTO token_requests (identity, requestedAt) VALUES (?, ?)').run(identity, now);
-    ctx.db.prepare('DELETE FROM token_requests WHERE requestedAt <= ?').run(now - TOKEN_REQUEST_WINDOW_MS);
-
+    const client = clientOf(request);
     const user = findUser(ctx, identity);
-    if (user) {
-      const token = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      // One outstanding token per user: a new request voids the older ones.
-      ctx.db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE userId = ? AND usedAt IS NULL').run(now, user.userId);
-      ctx.db.prepare('INSERT INTO verification_tokens (userId, tokenHash, expiresAt) VALUES (?, ?, ?)')
-        .run(user.userId, hashToken(ctx, user.userId, token), now + TOKEN_LIFETIME_MS);
-      const mail = {
-        recipient: user.email,
-        identity,
-        subject: message('mailSubject', lang),
-        body: message('mailBody', lang).replace('%s', token),
-        token,
-      };
-      // Not awaited: known and unknown identities must answer alike, also when the mail fails.
-      ctx.mail.send(mail).catch((error: unknown) => ctx.log(`mail to user ${user.userId} failed: ${String(error)}`));
+    const key = accountKey(user, identity, client);
+    if (requestsByClient.count(client, now) >= clientTokenRequestLimit || requestsByAccount.count(key, now) >= tokenRequestLimit) {
+      return sendError(reply, 429, 'tooManyRequests', lang);
     }
-    return reply.send({ status: 'OK', result: { message: message('tokenSent', lang) } });
+    requestsByClient.add(client, now);
+    requestsByAccount.add(key, now);
+    failuresByAccount.clear(key);
+    // Known and unknown identities get the same answer after the same work; the code is made and
+    // mailed once the answer is out, so its writes cannot show in the answer's timing.
+    reply.send({ status: 'OK', result: { message: message('tokenSent', lang) } });
+    if (user) {
+      setImmediate(() => {
+        try {
+          issueCode(user, identity, lang);
+        } catch (error) {
+          ctx.log(`token for user ${user.userId} not issued: ${String(error)}`);
+        }
+      });
+    }
+    return reply;
   });
 
   app.get('/api/v1/users/login-with-verification-token', async (request, reply) => {
     const lang = signInLang(request);
     const params = query(request);
     const identity = normaliseIdentity(params.identity);
-    const token = (params.token ?? '').trim();
+    const code = normaliseCode(params.token);
     const refuse = (): FastifyReply => sendError(reply, 401, 'invalidToken', lang);
-    if (!identity || !/^[0-9]{6}$/.test(token)) return refuse();
-    const user = findUser(ctx, identity);
-    if (!user) return refuse();
+    if (!identity || !code) return refuse();
     const now = ctx.now();
-    const pending = ctx.db.prepare(`SELECT id, tokenHash, failedAttempts FROM verification_tokens
-      WHERE userId = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id DESC LIMIT 1`).get(user.userId, now) as
-      { id: number; tokenHash: string; failedAttempts: number } | undefined;
-    if (!pending) return refuse();
-    if (!sameHash(pending.tokenHash, hashToken(ctx, user.userId, token))) {
-      // Six digits are guessable: a few wrong tries burn the token.
-      const attempts = pending.failedAttempts + 1;
-      ctx.db.prepare('UPDATE verification_tokens SET failedAttempts = ?, usedAt = CASE WHEN ? >= ? THEN ? ELSE NULL END WHERE id = ?')
-        .run(attempts, attempts, LOGIN_ATTEMPT_LIMIT, now, pending.id);
+    const client = clientOf(request);
+    if (failuresByClient.count(client, now) >= clientLoginFailureLimit) return sendError(reply, 429, 'tooManyRequests', lang);
+    const user = findUser(ctx, identity);
+    const key = accountKey(user, identity, client);
+    const fail = (): FastifyReply => {
+      failuresByClient.add(client, now);
+      failuresByAccount.add(key, now);
       return refuse();
-    }
-    const used = ctx.db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE id = ? AND usedAt IS NULL').run(now, pending.id);
+    };
+    // Five wrong tries from a client burn the account's codes for that client (a new request starts over);
+    // a stranger's tries elsewhere leave the member's own codes alone.
+    if (!user || failuresByAccount.count(key, now) >= LOGIN_ATTEMPT_LIMIT) return fail();
+    const hash = hashToken(ctx, user.userId, code);
+    const pending = ctx.db.prepare('SELECT id, tokenHash FROM verification_tokens WHERE userId = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id')
+      .all(user.userId, now) as { id: number; tokenHash: string }[];
+    const match = pending.find((row) => sameHash(row.tokenHash, hash));
+    if (!match) return fail();
+    // Signed in: this code is used, and the account's other codes go with it.
+    const used = ctx.db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE id = ? AND usedAt IS NULL').run(now, match.id);
     if (used.changes !== 1) return refuse();
+    ctx.db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE userId = ? AND usedAt IS NULL').run(now, user.userId);
+    failuresByAccount.clear(key);
     const expiresAt = now + SESSION_LIFETIME_MS;
     const jwt = signJwt({ sub: user.userId, pid: user.personId, iat: Math.floor(now / 1000), exp: Math.floor(expiresAt / 1000) }, ctx.secret);
     const person = loadPerson(ctx.db, user.personId);

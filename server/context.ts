@@ -14,8 +14,11 @@ export type Ctx = {
   mediaDir: string;
   mail: MailOutlet;
   devOutbox: boolean;
-  /** Token requests allowed per identity in 15 minutes. */
+  /** Codes one client may ask for one account in 15 minutes. */
   tokenRequestLimit: number;
+  /** Token requests, and wrong codes, one client may send in 15 minutes. */
+  clientTokenRequestLimit: number;
+  clientLoginFailureLimit: number;
   now: () => number;
   /** Bumped on every write, so cached answers know when they are stale. */
   version: { value: number };

@@ -122,13 +122,12 @@ CREATE TABLE IF NOT EXISTS verification_tokens (
   usedAt INTEGER,
   failedAttempts INTEGER NOT NULL DEFAULT 0
 );
+-- What the clean-up and the login read: a handful of outstanding codes per account.
+CREATE INDEX IF NOT EXISTS verification_tokens_expiry ON verification_tokens(expiresAt);
+CREATE INDEX IF NOT EXISTS verification_tokens_user ON verification_tokens(userId, usedAt);
 
--- Every token request, known identity or not, so the rate limit cannot be used to probe accounts.
-CREATE TABLE IF NOT EXISTS token_requests (
-  identity TEXT NOT NULL,
-  requestedAt INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS token_requests_identity ON token_requests(identity, requestedAt);
+-- Sign-in limits are counted in memory now; a flooded table of older versions goes.
+DROP TABLE IF EXISTS token_requests;
 
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,

@@ -23,7 +23,7 @@ test('API answers, the sign-in answers included, are never stored by a cache', a
   const token = await server.signIn('member');
   const urls = [
     'api/v1/users/request-verification-token?identity=member',
-    'api/v1/users/login-with-verification-token?identity=member&token=000000',
+    'api/v1/users/login-with-verification-token?identity=member&token=aaaaaaaaaa',
     'dev/outbox/latest?identity=member',
     'en/api/v1/persons/1',
     'en/api/v1/persons/1?fields=all',

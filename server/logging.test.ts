@@ -39,7 +39,7 @@ test('with SMTP configured no token reaches the log or the outbox, even when sen
     assert.equal(asked.status, 200);
     await waitFor(() => lines.some((line) => line.includes('failed')));
     assert.ok(lines.some((line) => line.includes('failed')), 'the failure is logged');
-    for (const line of lines) assert.doesNotMatch(line, /\b\d{6}\b/, 'no token in the log');
+    for (const line of lines) assert.doesNotMatch(line, /\b[a-z2-9]{10}\b/, 'no token in the log');
     assert.equal((await server.call('GET', 'dev/outbox/latest?identity=member')).status, 404, 'no token kept in the outbox');
   } finally {
     await server.close();

@@ -1,5 +1,7 @@
 import type { Db } from './db.ts';
 
+const OUTBOX_KEEP = 1000;
+
 export type Mail = { recipient: string; identity: string; subject: string; body: string; token: string };
 export type MailOutlet = { send(mail: Mail): Promise<void> };
 
@@ -10,11 +12,17 @@ type Transport = { sendMail(options: { from: string; to: string; subject: string
  * with SMTP it goes out by nodemailer and the outbox keeps only a record without the token.
  */
 export async function createMailOutlet(db: Db, smtpUrl: string | undefined, log: (line: string) => void): Promise<MailOutlet> {
-  const store = db.prepare('INSERT INTO outbox (recipient, identity, subject, body, token, sentAt) VALUES (?, ?, ?, ?, ?, ?)');
+  const insert = db.prepare('INSERT INTO outbox (recipient, identity, subject, body, token, sentAt) VALUES (?, ?, ?, ?, ?, ?)');
+  // The outbox keeps the latest mails only, so it cannot grow without end.
+  const trim = db.prepare('DELETE FROM outbox WHERE id <= ?');
+  const store = (...values: [string, string, string, string, string, number]): void => {
+    const id = Number(insert.run(...values).lastInsertRowid);
+    if (id % 100 === 0) trim.run(id - OUTBOX_KEEP);
+  };
   if (!smtpUrl) {
     return {
       async send(mail) {
-        store.run(mail.recipient, mail.identity, mail.subject, mail.body, mail.token, Date.now());
+        store(mail.recipient, mail.identity, mail.subject, mail.body, mail.token, Date.now());
         log(`Mailed the sign-in token ${mail.token} to ${mail.recipient}.`);
       },
     };
@@ -25,7 +33,7 @@ export async function createMailOutlet(db: Db, smtpUrl: string | undefined, log:
   return {
     async send(mail) {
       await transport.sendMail({ from, to: mail.recipient, subject: mail.subject, text: mail.body });
-      store.run(mail.recipient, mail.identity, mail.subject, '(sent by SMTP)', '', Date.now());
+      store(mail.recipient, mail.identity, mail.subject, '(sent by SMTP)', '', Date.now());
     },
   };
 }

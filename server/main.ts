@@ -5,12 +5,20 @@ const env = process.env;
 const port = Number(env.PORT ?? 8080);
 const host = env.HOST ?? '127.0.0.1';
 
+/** A limit from its setting; with DEV_OUTBOX=1 and no setting, the test mode's value; else the default. */
+function limit(setting: string | undefined, devOutboxValue: number): number | undefined {
+  if (setting) return Number(setting);
+  return env.DEV_OUTBOX === '1' ? devOutboxValue : undefined;
+}
+
 const { app } = await buildServer({
   dataDir: env.DATA_DIR ?? '.data',
   jwtSecret: env.SERVER_JWT_SECRET,
   devOutbox: env.DEV_OUTBOX === '1',
-  // Browser journeys sign the same demo users in many times; outside that test mode the default of 5 holds.
-  tokenRequestLimit: env.TOKEN_REQUEST_LIMIT ? Number(env.TOKEN_REQUEST_LIMIT) : env.DEV_OUTBOX === '1' ? 100 : undefined,
+  // Browser journeys sign the same demo users in many times from one address; outside that test mode the defaults hold.
+  tokenRequestLimit: limit(env.TOKEN_REQUEST_LIMIT, 100),
+  clientTokenRequestLimit: limit(env.CLIENT_TOKEN_REQUEST_LIMIT, 1000),
+  clientLoginFailureLimit: limit(env.CLIENT_LOGIN_FAILURE_LIMIT, 1000),
   smtpUrl: env.SMTP_URL || undefined,
   seedPersons: env.SEED_PERSONS ? Number(env.SEED_PERSONS) : undefined,
   staticDir: env.STATIC_DIR || undefined,

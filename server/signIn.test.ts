@@ -19,7 +19,7 @@ test('a mailed token logs in once, by user name or e-mail, and gives a usable se
     assert.equal(asked.status, 200);
     assert.equal(asked.body.status, 'OK');
     const token = await latest(identity);
-    assert.match(token, /^\d{6}$/);
+    assert.match(token, /^[a-z2-9]{10}$/);
     const first = await login(identity, token);
     assert.equal(first.status, 200);
     const session = first.body.result;
@@ -40,10 +40,10 @@ test('unknown identities get the same answer as known ones, and no mail', async 
   assert.equal(unknown.status, known.status);
   assert.deepEqual(unknown.body, known.body);
   assert.equal((await server.call('GET', 'dev/outbox/latest?identity=nobody%40example.org')).status, 404);
-  assert.equal((await login('nobody@example.org', '123456')).status, 401);
+  assert.equal((await login('nobody@example.org', 'abcdefghjk')).status, 401);
 });
 
-test('a token expires after about 15 minutes, and a newer request voids the older token', async () => {
+test('a token expires after about 15 minutes; a newer request leaves the older tokens valid', async () => {
   await ask('member');
   const token = await latest('member');
   server.clock.now += 16 * 60 * 1000;
@@ -53,16 +53,19 @@ test('a token expires after about 15 minutes, and a newer request voids the olde
   const older = await latest('member');
   await ask('member');
   const newer = await latest('member');
-  if (older !== newer) assert.equal((await login('member', older)).status, 401);
-  assert.equal((await login('member', newer)).status, 200);
+  assert.notEqual(older, newer);
+  assert.equal((await login('member', older)).status, 200, 'the older mail still works');
+  assert.equal((await login('member', newer)).status, 401, 'a sign-in uses up the other codes of the account');
+  await ask('member');
+  assert.equal((await login('member', ` ${(await latest('member')).toUpperCase()} `)).status, 200, 'case and blanks do not matter');
 });
 
 test('wrong tokens are refused with a message, and five wrong tries burn the token', async () => {
   server.clock.now += 20 * 60 * 1000;
   await ask('admin');
   const token = await latest('admin');
-  const wrong = token === '000000' ? '111111' : '000000';
-  for (const attempt of [wrong, 'abc', '', '12345', "1' OR '1'='1"]) {
+  const wrong = token === 'aaaaaaaaaa' ? 'bbbbbbbbbb' : 'aaaaaaaaaa';
+  for (const attempt of [wrong, 'abc', '', '123456', "1' OR '1'='1"]) {
     const answer = await login('admin', encodeURIComponent(attempt));
     assert.equal(answer.status, 401, `token ${attempt}`);
     assert.equal(typeof answer.body.result.message, 'string');
