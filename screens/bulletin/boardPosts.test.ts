@@ -1,4 +1,5 @@
-import { boardPosts, postIcon, postsOf, postTap, titleFace } from './boardPosts';
+import { boardPosts, keepingFirstSeenMarks, postIcon, postsOf, postTap, titleFace, unseenIds } from './boardPosts';
+import { boardBlurOrientation } from './orientationRules';
 
 const post = (postId: number, extra: object = {}) => ({ postId, title: `Post ${postId}`, ...extra });
 
@@ -58,4 +59,21 @@ test.each([
   ['an address of the wrong type counts as none', post(1, { redirectUrl: { href: 'x' }, isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1 } }],
 ])('%s', (_, tapped, expected) => {
   expect(postTap(tapped)).toEqual(expected);
+});
+
+test('posts new at the first load keep the heavier face through later loads', () => {
+  const first = [post(1, { isSeen: false }), post(2, { isSeen: true }), post(3, { isSeen: 0 })];
+  const newOnes = unseenIds(first);
+  expect([...newOnes]).toEqual([1, 3]);
+  const later = [post(1, { isSeen: true }), post(2, { isSeen: true }), post(4, { isSeen: false })];
+  expect(keepingFirstSeenMarks(later, newOnes).map((p) => titleFace(p.isSeen))).toEqual(['work-sans-semibold', 'work-sans', 'work-sans-semibold']);
+});
+
+test.each([
+  ['BulletinDetail', 'keep'],
+  ['Home', 'portrait'],
+  ['Edit', 'portrait'],
+  [undefined, 'portrait'],
+])('the board losing focus to %s: %s', (route, expected) => {
+  expect(boardBlurOrientation(route)).toBe(expected);
 });

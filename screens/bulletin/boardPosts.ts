@@ -42,3 +42,16 @@ export function postTap(post: BulletinPost): PostTap {
   if (isFlagSet(post.isRedirectUrlExternal)) return { kind: 'outside', address };
   return { kind: 'view', params: { url: address, postId: post.postId } };
 }
+
+/**
+ * The posts that were new when the board first loaded stay in the heavier face while it is open,
+ * even after a later load (once everything has been marked seen) says otherwise.
+ */
+export function keepingFirstSeenMarks(posts: BulletinPost[], newAtFirstLoad: ReadonlySet<BulletinPost['postId']>): BulletinPost[] {
+  return posts.map((post) => (newAtFirstLoad.has(post.postId) && isFlagSet(post.isSeen) ? { ...post, isSeen: false } : post));
+}
+
+/** The posts of a board answer the member had not seen yet. */
+export function unseenIds(posts: readonly BulletinPost[]): Set<BulletinPost['postId']> {
+  return new Set(posts.filter((post) => !isFlagSet(post.isSeen)).map((post) => post.postId));
+}
