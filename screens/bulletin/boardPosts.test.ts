@@ -54,9 +54,9 @@ test.each([
     { kind: 'view', params: { url: 'https://example.org/calendar', postId: 3 } }],
   ['an address without its flag counts as internal', post(3, { redirectUrl: 'https://example.org/calendar' }),
     { kind: 'view', params: { url: 'https://example.org/calendar', postId: 3 } }],
-  ['no address: the post view with the post', post(1, { redirectUrl: null, isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1 } }],
-  ['an empty address counts as none', post(1, { redirectUrl: '', isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1 } }],
-  ['an address of the wrong type counts as none', post(1, { redirectUrl: { href: 'x' }, isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1 } }],
+  ['no address: the post view with the post', post(1, { redirectUrl: null, isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1, url: null } }],
+  ['an empty address counts as none', post(1, { redirectUrl: '', isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1, url: null } }],
+  ['an address of the wrong type counts as none', post(1, { redirectUrl: { href: 'x' }, isRedirectUrlExternal: true }), { kind: 'view', params: { postId: 1, url: null } }],
 ])('%s', (_, tapped, expected) => {
   expect(postTap(tapped)).toEqual(expected);
 });

@@ -35,10 +35,13 @@ export type PostTap =
   | { kind: 'outside'; address: string }
   | { kind: 'view'; params: NonNullable<StackParams['BulletinDetail']> };
 
-/** Where a tap on a board row leads. */
+/**
+ * Where a tap on a board row leads. A post without an address says `url: null` outright, so a
+ * post view that a navigation brings back never keeps the address of the post it showed before.
+ */
 export function postTap(post: BulletinPost): PostTap {
   const address = redirectOf(post);
-  if (address === undefined) return { kind: 'view', params: { postId: post.postId } };
+  if (address === undefined) return { kind: 'view', params: { postId: post.postId, url: null } };
   if (isFlagSet(post.isRedirectUrlExternal)) return { kind: 'outside', address };
   return { kind: 'view', params: { url: address, postId: post.postId } };
 }
