@@ -12,7 +12,7 @@ describe('the four catalogues', () => {
     for (const lang of LANGS) expect(keysOf(catalogues[lang]).sort()).toEqual(english);
   });
 
-  it('hold 226 keys in 18 sections, by section as listed', () => {
+  it('hold 229 keys in 19 sections, by section as listed', () => {
     const sizes = Object.fromEntries(Object.entries(EN).map(([section, texts]) => [section, Object.keys(texts).length]));
     expect(sizes).toEqual({
       GENERAL: 19,
@@ -33,8 +33,9 @@ describe('the four catalogues', () => {
       ASSIGNMENTS_FORM: 15,
       ARCHIVE: 6,
       COMMUNITY_LABELS: 6,
+      BULLETIN_LABELS: 3,
     });
-    expect(keysOf(EN)).toHaveLength(226);
+    expect(keysOf(EN)).toHaveLength(229);
   });
 
   it.each(LANGS)('has a non-blank text for every key in %s', (lang) => {

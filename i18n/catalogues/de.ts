@@ -264,4 +264,9 @@ export const DE: Catalogue = {
     ERROR: 'Bitte wählen Sie mindestens einen Beitrag aus',
     NO_POSTS: 'Keine archivierten Beiträge',
   },
+  BULLETIN_LABELS: {
+    PIN: 'Beitrag anheften',
+    UNPIN: 'Beitrag lösen',
+    POST: 'Beitrag',
+  },
 };

@@ -264,6 +264,11 @@ export const EN = {
     ERROR: 'Please select at least one post',
     NO_POSTS: 'No archived posts',
   },
+  BULLETIN_LABELS: {
+    PIN: 'Pin post',
+    UNPIN: 'Unpin post',
+    POST: 'Post',
+  },
 } satisfies Record<string, Record<string, string>>;
 
 export type Catalogue = typeof EN;

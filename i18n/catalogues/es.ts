@@ -264,4 +264,9 @@ export const ES: Catalogue = {
     ERROR: 'Seleccione al menos una publicación',
     NO_POSTS: 'No hay publicaciones archivadas',
   },
+  BULLETIN_LABELS: {
+    PIN: 'Fijar publicación',
+    UNPIN: 'Quitar fijación',
+    POST: 'Publicación',
+  },
 };

@@ -264,4 +264,9 @@ export const PT: Catalogue = {
     ERROR: 'Selecione pelo menos uma publicação',
     NO_POSTS: 'Nenhuma publicação arquivada',
   },
+  BULLETIN_LABELS: {
+    PIN: 'Fixar publicação',
+    UNPIN: 'Desafixar publicação',
+    POST: 'Publicação',
+  },
 };
