@@ -13,9 +13,14 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   reporter: [['list']],
+  // Every journey runs on a phone-sized window; those tagged @shell (sign-in, home, drawer,
+  // settings) also on a desk-sized one, where the app keeps a readable column.
+  projects: [
+    { name: 'phone', use: { viewport: { width: 412, height: 860 } } },
+    { name: 'desk', grep: /@shell/, use: { viewport: { width: 1440, height: 900 } } },
+  ],
   use: {
     baseURL,
-    viewport: { width: 412, height: 860 },
     locale: 'en-US',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,

@@ -7,6 +7,7 @@ import {
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../i18n';
 import DrawerPanel from './DrawerPanel';
@@ -40,6 +41,8 @@ const Drawer = createDrawerNavigator();
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
+const BEHIND_OPEN_DRAWER = { inert: true } as const;
+
 function stackScreen(route: StackRouteName): ComponentType<object> {
   const screen = screenRegistry[route] as ComponentType<object>;
   return UNTITLED_FIRST_SCREENS.includes(route) ? keepingEmptyTitle(screen) : screen;
@@ -53,19 +56,23 @@ function entryStack(entry: DrawerEntry): ComponentType {
   function EntryStack() {
     // Subscribed so header texts follow a change of language.
     const { t } = useI18n();
+    // While the drawer is open the screen behind it takes no focus (the drawer is modal).
+    const drawerOpen = useDrawerStatus() === 'open';
     return (
-      <Stack.Navigator initialRouteName={first}>
-        {routes.map(({ route, screen }) => (
-          <Stack.Screen
-            key={route}
-            name={route}
-            component={screen}
-            options={({ navigation, route: shown }) =>
-              headerOptionsFor(route, appHeader, t, navigation, screenBelow(navigation.getState(), shown.key))
-            }
-          />
-        ))}
-      </Stack.Navigator>
+      <View style={styles.entry} {...(drawerOpen ? BEHIND_OPEN_DRAWER : {})}>
+        <Stack.Navigator initialRouteName={first}>
+          {routes.map(({ route, screen }) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={screen}
+              options={({ navigation, route: shown }) =>
+                headerOptionsFor(route, appHeader, t, navigation, screenBelow(navigation.getState(), shown.key))
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
     );
   }
   EntryStack.displayName = `${entry}Stack`;
@@ -155,3 +162,5 @@ export default function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ entry: { flex: 1 } });

@@ -59,12 +59,15 @@ export default function DrawerPanel({ markedTarget, open, onNavigate, onClose }:
               onPress={() => onNavigate(target)}
               // The badge's number is part of what the entry says.
               accessibilityLabel={withBadge ? `${label} ${badge}` : label}
-              accessibilityState={{ selected: active }}
+              current={active}
               style={styles.entry}
               testID={`drawer-entry-${target}`}
             >
               <View style={styles.entryRow}>
-                <Text style={[styles.entryLabel, active ? styles.activeLabel : styles.inactiveLabel]}>{label}</Text>
+                {/* With a badge, a trailing space keeps label and number two words for the browser's screen readers. */}
+                <Text style={[styles.entryLabel, active ? styles.activeLabel : styles.inactiveLabel]}>
+                  {withBadge ? `${label} ` : label}
+                </Text>
                 {withBadge ? (
                   <View style={styles.badge} testID="drawer-badge">
                     <Text style={styles.badgeText}>{badge}</Text>

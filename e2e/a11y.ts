@@ -33,14 +33,24 @@ export async function a11yFindings(page: Page): Promise<string[]> {
   return results.violations.map(describeViolation);
 }
 
+/** How long a screen may take to settle (a snackbar fading in reads as low contrast meanwhile). */
+const SETTLE_MS = 3000;
+
 /**
  * Fails the journey when the screen now shown breaks an accessibility rule (contrast, target
- * size, names, roles…). Call it on every screen a journey visits, once the screen has drawn.
- * The failure lists each rule with the elements that break it and what would mend them.
+ * size, names, roles…). Call it on every screen a journey visits, once the screen has drawn;
+ * findings that last no longer than an animation are not counted. The failure lists each rule
+ * with the elements that break it and what would mend them.
  */
 export async function expectNoA11yViolations(page: Page, label: string): Promise<void> {
   await test.step(`accessibility: ${label}`, async () => {
-    const findings = await a11yFindings(page);
-    expect(findings, `accessibility findings on "${label}" (${page.url()}):\n${findings.join('\n')}`).toEqual([]);
+    let findings: string[] = [];
+    try {
+      await expect
+        .poll(async () => (findings = await a11yFindings(page)), { timeout: SETTLE_MS, intervals: [500] })
+        .toEqual([]);
+    } catch {
+      expect(findings, `accessibility findings on "${label}" (${page.url()}):\n${findings.join('\n')}`).toEqual([]);
+    }
   });
 }

@@ -1,10 +1,19 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
-/** Saves a screenshot of the current step under e2e/artifacts/<journey>/<step>.png. */
+/** Saves a screenshot of the current step under e2e/artifacts/<journey>/<step>.png (<step>-desk.png on the desk). */
 export async function snap(page: Page, journey: string, step: string): Promise<void> {
-  await page.screenshot({ path: `${ARTIFACTS}/${journey}/${step}.png` });
+  const project = test.info().project.name;
+  const suffix = project === 'phone' || project === '' ? '' : `-${project}`;
+  await page.screenshot({ path: `${ARTIFACTS}/${journey}/${step}${suffix}.png` });
+}
+
+/** Collects the page's uncaught errors from now on; a journey expects the list to stay empty. */
+export function watchPageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
 }
 
 /** The last verification token the server "mailed" to this identity (dev outbox). */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn, snap } from './helpers';
+import { expectNoA11yViolations, signIn, snap } from './helpers';
 
 const JOURNEY = 'home';
 
@@ -31,7 +31,7 @@ async function shownTiles(page: Page, lang = 'en'): Promise<Tile[]> {
   return ((await answer.json()) as { result: Tile[] }).result.slice(0, 6);
 }
 
-test('the home screen shows reminders, the pinned post and the latest photos', async ({ page }) => {
+test('the home screen shows reminders, the pinned post and the latest photos', { tag: '@shell' }, async ({ page }) => {
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
   const tiles = await shownTiles(page);
@@ -43,6 +43,7 @@ test('the home screen shows reminders, the pinned post and the latest photos', a
   await expect(page.getByTestId('home-photos')).toBeVisible();
   await expect(page.locator('[data-testid^="home-photo-card-"]').first()).toBeVisible();
   await snap(page, JOURNEY, 'home');
+  await expectNoA11yViolations(page, 'home');
 
   await page.getByTestId('home-reminder-tile-0').click();
   await expect(page.getByTestId('home-reminder-event-0-0')).toHaveCount(0);
@@ -50,6 +51,7 @@ test('the home screen shows reminders, the pinned post and the latest photos', a
   await expect(page.getByTestId('home-reminder-event-1-0')).toBeVisible();
   await expect(page.getByTestId('home-reminder-event-0-0')).toHaveCount(0);
   await snap(page, JOURNEY, 'second-tile-open');
+  await expectNoA11yViolations(page, 'home, second tile open');
 
   // A person's reminder opens the person's detail route with his id.
   const tileIndex = tiles.findIndex((tile) => (tile.memorialEvents ?? []).some((e) => e.kind === 'person'));
@@ -61,6 +63,7 @@ test('the home screen shows reminders, the pinned post and the latest photos', a
   await page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`).click();
   await expect(page.getByTestId('placeholder-PatreDetail-params')).toContainText(`"fatherId":${personId}`);
   await snap(page, JOURNEY, 'person-from-reminder');
+  await expectNoA11yViolations(page, 'person detail');
 });
 
 test('the home screen speaks the language picked at sign-in, server texts included', async ({ page }) => {
@@ -82,4 +85,5 @@ test('the home screen speaks the language picked at sign-in, server texts includ
   await expect(page.getByTestId(`home-reminder-tile-${ordinaryIndex}-title`)).toHaveText(/^\d{1,2} de [a-záéíóú]+ de \d{4}$/);
   await expect(page.getByText('Recordatorios')).toBeVisible();
   await snap(page, JOURNEY, 'home-spanish');
+  await expectNoA11yViolations(page, 'home in Spanish');
 });

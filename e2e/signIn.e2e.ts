@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { signIn, snap } from './helpers';
+import { expectNoA11yViolations, signIn, snap } from './helpers';
 
 const JOURNEY = 'sign-in';
 
-test.describe('sign-in', () => {
+test.describe('sign-in', { tag: '@shell' }, () => {
   test('an empty identity is refused without a request', async ({ page }) => {
     const tokenRequests: string[] = [];
     page.on('request', (request) => {
@@ -15,6 +15,7 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('snackbar-text')).toHaveText('Please enter your email or username');
     expect(tokenRequests).toEqual([]);
     await snap(page, JOURNEY, 'empty-identity');
+    await expectNoA11yViolations(page, 'sign-in with a message');
   });
 
   test('a wrong token shows the server message and stays on the token stage', async ({ page }) => {
@@ -26,27 +27,32 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('snackbar-text')).not.toHaveText('');
     await expect(page.getByTestId('signin-token')).toBeVisible();
     await snap(page, JOURNEY, 'wrong-token');
+    await expectNoA11yViolations(page, 'sign-in, wrong token');
   });
 
   test('a member signs in, changes language in the settings and logs out for good', async ({ page }) => {
     await signIn(page, 'member');
     await expect(page.getByTestId('home-scroll')).toBeVisible();
     await snap(page, JOURNEY, 'home');
+    await expectNoA11yViolations(page, 'home');
 
     await page.getByTestId('menu-button').first().click();
     await expect(page.getByTestId('drawer-entry-Settings')).toBeInViewport();
     await snap(page, JOURNEY, 'drawer-open');
+    await expectNoA11yViolations(page, 'drawer');
     await page.getByTestId('drawer-entry-Settings').click();
 
     await expect(page.getByTestId('settings-version')).toHaveText('1.0.0');
     await page.getByTestId('settings-language').selectOption('de');
     await expect(page.getByTestId('settings-logout')).toContainText('Abmelden');
     await snap(page, JOURNEY, 'settings-german');
+    await expectNoA11yViolations(page, 'settings in German');
 
     await page.getByTestId('menu-button').last().click();
     await expect(page.getByTestId('drawer-entry-Settings')).toHaveText('Einstellungen');
     await expect(page.getByTestId('drawer-entry-Search')).toHaveText('Personen suchen');
     await snap(page, JOURNEY, 'drawer-german');
+    await expectNoA11yViolations(page, 'drawer in German');
     // Settings is the entry shown, so its drawer entry would leave the drawer open.
     await page.getByTestId('drawer-close').click();
     await expect(page.getByTestId('drawer-entry-Settings')).not.toBeInViewport();
@@ -56,6 +62,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
     await snap(page, JOURNEY, 'logged-out');
+    await expectNoA11yViolations(page, 'sign-in after logout');
 
     // Back leaves the app rather than returning to the drawer; coming back finds no session.
     await page.goBack();

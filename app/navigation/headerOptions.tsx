@@ -1,9 +1,11 @@
-import { DrawerActions, NavigationContext, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, DrawerActions, NavigationContext, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { MessageKey } from '../../i18n';
 import { UNTITLED_FIRST_SCREENS, type StackRouteName } from './routes';
+import { webBackButton } from './webBackButton';
 import HeaderButton from '../widgets/HeaderButton';
 import { Fonts, Palette } from '../widgets/palette';
 
@@ -66,6 +68,7 @@ export function headerOptionsFor(
     ...(appHeader ? APP_HEADER : {}),
     title: title ? t(title.key) : '',
     headerRight: menuButton(navigation),
+    ...(Platform.OS === 'web' ? { headerLeft: webBackButton(() => navigation.dispatch(CommonActions.goBack())) } : {}),
     headerBackTitle: WITHOUT_BACK_LABEL.some((name) => name === below) ? undefined : t('GENERAL.BACK'),
   };
   if (title?.inPrimaryColor) {

@@ -16,8 +16,16 @@ export type SnackbarProps = Omit<PaperSnackbarProps, 'children'> & {
 export default function Snackbar({ children, style, testID = 'snackbar', onDismiss, ...rest }: SnackbarProps) {
   return (
     <PaperSnackbar
-      onIconPress={onDismiss}
-      iconAccessibilityLabel={DISMISS_LABEL}
+      // A text button rather than the kit's close icon: the icon's target is 40×40, this one 44 high.
+      // The kit calls `onDismiss` itself after the button's own press action.
+      action={{
+        label: DISMISS_LABEL,
+        onPress: () => undefined,
+        accessibilityLabel: DISMISS_LABEL,
+        textColor: Palette.secondaryColor,
+        contentStyle: styles.dismiss,
+        labelStyle: styles.dismissLabel,
+      }}
       {...rest}
       onDismiss={onDismiss}
       testID={testID}
@@ -36,4 +44,6 @@ const DISMISS_LABEL = 'OK';
 const styles = StyleSheet.create({
   bar: { backgroundColor: Palette.onSurfaceColorPrimary },
   text: { color: Palette.surfaceColorSecondary, fontFamily: Fonts.regular, fontSize: 14 },
+  dismiss: { minHeight: 44, minWidth: 44 },
+  dismissLabel: { fontFamily: Fonts.bold },
 });

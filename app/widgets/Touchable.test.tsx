@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import Touchable, { pressFeedbackFor } from './Touchable';
+import Touchable, { pressFeedbackFor, webStateProps } from './Touchable';
 
 describe('pressFeedbackFor', () => {
   test.each([
@@ -13,6 +13,18 @@ describe('pressFeedbackFor', () => {
     ['web', '', 'fade'],
   ] as const)('%s %s gives %s', (os, version, expected) => {
     expect(pressFeedbackFor(os, version)).toBe(expected);
+  });
+});
+
+describe('webStateProps', () => {
+  test.each([
+    [undefined, undefined, {}],
+    [{ expanded: true }, undefined, { 'aria-expanded': true }],
+    [{ expanded: false, disabled: true }, undefined, { 'aria-expanded': false, 'aria-disabled': true }],
+    [{ selected: true }, true, { 'aria-current': 'page' }],
+    [{ selected: false }, false, {}],
+  ])('%j, current %s: %j', (state, current, expected) => {
+    expect(webStateProps(state, current)).toEqual(expected);
   });
 });
 

@@ -26,13 +26,31 @@ export type TouchableProps = {
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** False keeps it out of the keyboard's Tab order (while it is hidden from screen readers). */
+  focusable?: boolean;
+  /** Marks the control of the screen now shown (a drawer entry): selected to the phone's screen reader, the current page to the browser's. */
+  current?: boolean;
   testID?: string;
 };
+
+/**
+ * The browser's names for the states its screen readers announce: react-native-web drops
+ * `accessibilityState`, so `expanded`, `disabled` and `current` are handed on as ARIA attributes.
+ */
+export function webStateProps(state: AccessibilityState | undefined, current: boolean | undefined): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  if (state?.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state?.disabled !== undefined) props['aria-disabled'] = state.disabled;
+  if (current) props['aria-current'] = 'page';
+  return props;
+}
 
 export const FADED_OPACITY = 0.2;
 
 /** Tappable container for rows and buttons, with the platform's press feedback. */
-export default function Touchable({ accessibilityRole = 'button', ...props }: TouchableProps) {
+export default function Touchable({ accessibilityRole = 'button', current, ...rest }: TouchableProps) {
+  const accessibilityState = current === undefined ? rest.accessibilityState : { ...rest.accessibilityState, selected: current };
+  const props = { ...rest, accessibilityState, ...(Platform.OS === 'web' ? webStateProps(accessibilityState, current) : {}) };
   if (pressFeedbackFor(Platform.OS, Platform.Version) === 'ripple') {
     return <Pressable {...props} accessibilityRole={accessibilityRole} android_ripple={RIPPLE} />;
   }

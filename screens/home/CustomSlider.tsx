@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -44,6 +44,8 @@ export function CustomSlider({ data }: Props) {
   const photoLabel = t('GALLERY.PHOTO');
   // A drag that starts on a card must not also open it when the pointer is let go.
   const swiping = useRef(false);
+  // Only the card in the middle is offered to screen readers, so only it takes keyboard focus.
+  const [shownIndex, setShownIndex] = useState(() => firstShownIndex(data.length));
   const open = useCallback((galleryPhotoId: number) => {
     if (!swiping.current) navigateTo('Photo', { galleryPhotoId });
   }, []);
@@ -66,11 +68,18 @@ export function CustomSlider({ data }: Props) {
       onScrollStart={() => {
         swiping.current = true;
       }}
-      onSnapToItem={() => {
+      onSnapToItem={(index) => {
         swiping.current = false;
+        setShownIndex(index);
       }}
-      renderItem={({ item, relativeProgress }) => (
-        <PhotoCard photo={item} progress={relativeProgress} fallbackLabel={photoLabel} onOpen={open} />
+      renderItem={({ item, index, relativeProgress }) => (
+        <PhotoCard
+          photo={item}
+          progress={relativeProgress}
+          fallbackLabel={photoLabel}
+          onOpen={open}
+          focusable={index === shownIndex}
+        />
       )}
     />
   );
@@ -83,9 +92,10 @@ type CardProps = {
   progress: SharedValue<number>;
   fallbackLabel: string;
   onOpen: (galleryPhotoId: number) => void;
+  focusable: boolean;
 };
 
-function PhotoCard({ photo, progress, fallbackLabel, onOpen }: CardProps) {
+function PhotoCard({ photo, progress, fallbackLabel, onOpen, focusable }: CardProps) {
   const caption = textOf(photo.caption);
   const label = caption || fallbackLabel;
   return (
@@ -95,6 +105,7 @@ function PhotoCard({ photo, progress, fallbackLabel, onOpen }: CardProps) {
         style={styles.card}
         accessibilityRole="imagebutton"
         accessibilityLabel={label}
+        focusable={focusable}
         testID={`home-photo-card-${photo.galleryPhotoId}`}
       >
         <View style={styles.card}>

@@ -50,11 +50,13 @@ function EventRow({ event, testID, lang }: { event: MemorialEvent; testID: strin
         onPress={open}
         style={styles.text}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // Says what it shows: the name and, when there is one, the second line.
+        accessibilityLabel={secondLine !== null ? `${name} ${secondLine}` : name}
         testID={testID}
       >
         <View>
-          <Text style={styles.name}>{name}</Text>
+          {/* The trailing space keeps name and second line two words apart for the browser's screen readers. */}
+          <Text style={styles.name}>{secondLine !== null ? `${name} ` : name}</Text>
           {secondLine !== null ? <Text style={styles.secondLine}>{secondLine}</Text> : null}
         </View>
       </Touchable>

@@ -97,6 +97,9 @@ describe('ReminderEvents rows', () => {
     const nameDay = screen.getByTestId('home-reminder-event-1-1');
     expect(within(nameDay).getByText('Fr. Stephan Ruiz')).toBeTruthy();
     expect(within(nameDay).queryByText(/years/)).toBeNull();
+    // A row says what it shows, name and second line.
+    expect(nameDay.props.accessibilityLabel).toBe('Fr. Stephan Ruiz');
+    expect(screen.getByTestId('home-reminder-event-1-0').props.accessibilityLabel).toMatch(/^\S.* \S.*$/);
   });
 
   test('taps lead by kind to the detail screens; other kinds do nothing', async () => {
