@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
+import { registerEarlyRefusals } from './earlyRefusals.ts';
 import { registerHeaders } from './headers.ts';
 import { errorBody, HttpError, requestLang } from './http.ts';
 import { drawDemoPictures, registerMedia } from './images.ts';
@@ -116,6 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   });
 
   await registerHeaders(app);
+  registerEarlyRefusals(app);
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(errorBody(message('notFound', requestLang(request)))));
 

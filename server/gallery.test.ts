@@ -130,9 +130,11 @@ test('comments: create; edit and delete by the author or an administrator only',
   const id = 5;
   const made = await server.call('POST', `en/api/v1/photo-gallery/${id}/comments`, { token: member, body: { comment: 'Beautiful!' } });
   assert.equal(made.status, 200);
-  const mine = made.body.result.comments.at(-1);
+  const mine = made.body.result;
   assert.deepEqual([mine.comment, mine.canUserUpdateComment, mine.canUserDeleteComment], ['Beautiful!', true, true]);
-  assert.equal(made.body.result.commentsCount, made.body.result.comments.length);
+  const shown = (await server.call('GET', `en/api/v1/photo-gallery/${id}`, { token: member })).body.result;
+  assert.equal(shown.commentsCount, shown.comments.length);
+  assert.equal(shown.comments.at(-1).commentId, mine.commentId);
 
   const seenBySecretary = (await server.call('GET', `en/api/v1/photo-gallery/${id}`, { token: secretary })).body.result.comments.at(-1);
   assert.deepEqual([seenBySecretary.canUserUpdateComment, seenBySecretary.canUserDeleteComment], [false, false]);
@@ -143,12 +145,13 @@ test('comments: create; edit and delete by the author or an administrator only',
   assert.equal((await server.call('PUT', path, { token: member, body: { comment: '' } })).status, 400);
 
   const edited = await server.call('PUT', path, { token: member, body: { comment: 'Beautiful, thanks!' } });
-  assert.equal(edited.body.result.comments.find((c: { commentId: number }) => c.commentId === mine.commentId).comment, 'Beautiful, thanks!');
+  assert.deepEqual([edited.body.result.commentId, edited.body.result.comment], [mine.commentId, 'Beautiful, thanks!']);
   const byAdmin = (await server.call('GET', `en/api/v1/photo-gallery/${id}`, { token: admin })).body.result.comments.at(-1);
   assert.deepEqual([byAdmin.canUserUpdateComment, byAdmin.canUserDeleteComment], [true, true]);
   const moderated = await server.call('PUT', path, { token: admin, body: { comment: 'Beautiful (edited by the moderator)' } });
   assert.equal(moderated.status, 200, 'an administrator may edit any comment');
   const removed = await server.call('DELETE', path, { token: admin });
   assert.equal(removed.status, 200);
-  assert.equal(removed.body.result.comments.some((c: { commentId: number }) => c.commentId === mine.commentId), false);
+  const afterwards = (await server.call('GET', `en/api/v1/photo-gallery/${id}`, { token: member })).body.result.comments;
+  assert.equal(afterwards.some((c: { commentId: number }) => c.commentId === mine.commentId), false);
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
-import { badRequest, forbidden, HttpError, notFound, ok, param, parseBody, query } from '../http.ts';
+import { badRequest, forbidden, HttpError, notFound, ok, param, parseBody, parseId, query } from '../http.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
 import { canChangeOwnedItem } from '../rights.ts';
 
@@ -48,7 +48,11 @@ function photoRecord(row: PhotoRow, viewer: Viewer) {
 
 const CAPTION_MAX = 120;
 const captionBody = z.object({ caption: z.string().trim().min(1).max(CAPTION_MAX) });
-const commentBody = z.object({ comment: z.string().trim().min(1).max(1000) });
+// Blanks, zero-width and other invisible characters alone make no comment.
+const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\u2800]/u;
+const commentBody = z.object({ comment: z.string().trim().min(1).max(1000).refine((text) => VISIBLE.test(text)) });
+/** A photo's answer carries its newest comments, this many at most; `commentsBefore` pages back. */
+export const COMMENTS_PER_ANSWER = 100;
 // The upload form may send a caption of blanks only (or none): the photo then has no caption.
 const uploadBody = z.object({
   caption: z.string().max(CAPTION_MAX).nullish().transform((caption) => caption?.trim() ?? ''),
@@ -71,24 +75,30 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return row;
   };
 
-  const detail = (id: number, viewer: Viewer) => {
+  const commentRecord = (c: CommentRow, viewer: Viewer) => ({
+    commentId: c.commentId,
+    comment: c.comment,
+    createdAt: c.createdAt,
+    createdByPersonId: c.personId,
+    createdByPersonPhotoPath: c.authorPhoto ?? '',
+    createdByPersonFullFriendlyName: friendlyName(c),
+    canUserDeleteComment: canChangeOwnedItem(viewer, c.personId),
+    canUserUpdateComment: canChangeOwnedItem(viewer, c.personId),
+  });
+
+  const COMMENT_SELECT = `SELECT c.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto
+    FROM photo_comments c JOIN persons pe ON pe.personId = c.personId`;
+
+  const detail = (id: number, viewer: Viewer, before = Number.MAX_SAFE_INTEGER) => {
     const row = loadPhoto(id, viewer);
-    const comments = db.prepare(`SELECT c.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto
-      FROM photo_comments c JOIN persons pe ON pe.personId = c.personId WHERE c.galleryPhotoId = ? ORDER BY c.commentId`).all(id) as CommentRow[];
-    return {
-      ...photoRecord(row, viewer),
-      comments: comments.map((c) => ({
-        commentId: c.commentId,
-        comment: c.comment,
-        createdAt: c.createdAt,
-        createdByPersonId: c.personId,
-        createdByPersonPhotoPath: c.authorPhoto ?? '',
-        createdByPersonFullFriendlyName: friendlyName(c),
-        canUserDeleteComment: canChangeOwnedItem(viewer, c.personId),
-        canUserUpdateComment: canChangeOwnedItem(viewer, c.personId),
-      })),
-    };
+    // The newest comments, oldest first; `commentsCount` still counts them all.
+    const comments = (db.prepare(`${COMMENT_SELECT} WHERE c.galleryPhotoId = ? AND c.commentId < ? ORDER BY c.commentId DESC LIMIT ?`)
+      .all(id, before, COMMENTS_PER_ANSWER) as CommentRow[]).reverse();
+    return { ...photoRecord(row, viewer), comments: comments.map((c) => commentRecord(c, viewer)) };
   };
+
+  const commentById = (commentId: number, viewer: Viewer) =>
+    commentRecord(db.prepare(`${COMMENT_SELECT} WHERE c.commentId = ?`).get(commentId) as CommentRow, viewer);
 
   const loadComment = (photoId: number, commentId: number): CommentRow => {
     const row = db.prepare('SELECT * FROM photo_comments WHERE commentId = ? AND galleryPhotoId = ?').get(commentId, photoId) as CommentRow | undefined;
@@ -105,7 +115,10 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return ok<GalleryPhoto[]>(rows.map((row) => photoRecord(row, viewer)));
   });
 
-  api.get('/v1/photo-gallery/:galleryPhotoId', async (request) => ok<GalleryPhoto>(detail(param(request, 'galleryPhotoId'), viewerOf(request))));
+  api.get('/v1/photo-gallery/:galleryPhotoId', async (request) => {
+    const before = query(request).commentsBefore;
+    return ok<GalleryPhoto>(detail(param(request, 'galleryPhotoId'), viewerOf(request), before === undefined ? undefined : parseId(before)));
+  });
 
   api.post('/v1/photo-gallery', { bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
     const body = parseBody(uploadBody, request.body);
@@ -159,10 +172,11 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const body = parseBody(commentBody, request.body);
     const viewer = viewerOf(request);
     loadPhoto(id, viewer);
-    db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)')
+    const created = db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)')
       .run(id, viewer.personId, body.comment, new Date(ctx.now()).toISOString());
     touch(ctx);
-    return ok(detail(id, viewer));
+    // The new comment alone: the answer stays small however many comments the photo has.
+    return ok(commentById(Number(created.lastInsertRowid), viewer));
   });
 
   api.put('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
@@ -173,7 +187,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     db.prepare('UPDATE photo_comments SET comment = ? WHERE commentId = ?').run(body.comment, commentId);
     touch(ctx);
-    return ok(detail(id, viewer));
+    return ok(commentById(commentId, viewer));
   });
 
   api.delete('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
@@ -183,6 +197,6 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     db.prepare('DELETE FROM photo_comments WHERE commentId = ?').run(commentId);
     touch(ctx);
-    return ok(detail(id, viewer));
+    return ok({ commentId });
   });
 }
