@@ -18,7 +18,7 @@ export function PersonLinkRow({ label, person, testID }: { label: string; person
   if (!person) return <InfoRow label={label} testID={testID} />;
   const name = person.fullFriendlyName ?? '';
   return (
-    <InfoRow label={label} onPress={() => push('PatreDetail', { fatherId: person.personId })} accessibilityLabel={`${label}: ${name}`} testID={testID}>
+    <InfoRow label={label} onPress={() => push('PatreDetail', { fatherId: person.personId })} accessibilityLabel={[label, name].filter(Boolean).join(': ')} testID={testID}>
       <PersonLine person={person} />
     </InfoRow>
   );

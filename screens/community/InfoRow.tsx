@@ -14,19 +14,20 @@ type Props = {
   children?: ReactNode;
   /** Drawn at the right end, e.g. a flag or a copy icon. */
   right?: ReactNode;
-  /** A row that leads somewhere shows a forward arrow. */
   onPress?: () => void;
+  /** A row that leads somewhere shows a forward arrow; one that acts in place (copy) does not. */
+  arrow?: boolean;
   /** What assistive technology announces for a tappable row; the label and value by default. */
   accessibilityLabel?: string;
   testID?: string;
 };
 
 /** A label with its value, tappable when it leads somewhere. */
-export default function InfoRow({ label, value, children, right, onPress, accessibilityLabel, testID }: Props) {
+export default function InfoRow({ label, value, children, right, onPress, arrow = onPress !== undefined, accessibilityLabel, testID }: Props) {
   const body = (
     <>
       <View style={communityStyles.grow}>
-        <Text style={communityStyles.label}>{label}</Text>
+        {label !== '' ? <Text style={communityStyles.label}>{label}</Text> : null}
         {value !== undefined ? (
           <Text style={communityStyles.value} testID={testID ? `${testID}-value` : undefined}>
             {value}
@@ -35,7 +36,7 @@ export default function InfoRow({ label, value, children, right, onPress, access
         {children}
       </View>
       {right ? <View style={styles.right}>{right}</View> : null}
-      {onPress ? <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} /> : null}
+      {arrow ? <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} /> : null}
     </>
   );
   if (!onPress) {
