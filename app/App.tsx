@@ -3,16 +3,17 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { queryClient } from '../api/queries/queryClient';
 import { LanguageProvider } from '../i18n';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { useAppFaces } from './appFaces';
 import { registerAnswerHook } from './answerHook';
 import AppNavigator from './AppNavigator';
-import { AuthProvider } from './AuthContext';
-import { BulletinCheckProvider } from './bulletinCheck';
 import { stylePage } from './pageStyle';
+import { BulletinCheckProvider } from './unseenPostsCounter';
 import { paperTheme } from './paperTheme';
 import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
@@ -33,13 +34,13 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <AuthProvider>
+          <QueryClientProvider client={queryClient}>
             <LanguageProvider>
               <BulletinCheckProvider>
                 <AppNavigator />
               </BulletinCheckProvider>
             </LanguageProvider>
-          </AuthProvider>
+          </QueryClientProvider>
           <StatusBar style="dark" />
         </PaperProvider>
       </SafeAreaProvider>

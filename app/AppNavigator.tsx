@@ -7,11 +7,12 @@ import {
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../i18n';
 import DrawerPanel from './DrawerPanel';
 import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
+import { linking } from './navigation/linking';
 import { navigateTo, toggleDrawer } from './navigation/navigation';
 import { navigationRef } from './navigation/navigationRef';
 import { markedDrawerTarget } from './navigation/navigationRules';
@@ -20,7 +21,6 @@ import { navigationTheme } from './navigation/navigationTheme';
 import {
   DRAWER_ENTRIES,
   DRAWER_STACKS,
-  UNTITLED_FIRST_SCREENS,
   isDrawerEntry,
   routesOfStack,
   type DrawerEntry,
@@ -44,8 +44,9 @@ const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation:
 const BEHIND_OPEN_DRAWER = { inert: true } as const;
 
 function stackScreen(route: StackRouteName): ComponentType<object> {
-  const screen = screenRegistry[route] as ComponentType<object>;
-  return UNTITLED_FIRST_SCREENS.includes(route) ? keepingEmptyTitle(screen) : screen;
+  const entry = screenRegistry[route];
+  const screen = entry.screen as ComponentType<object>;
+  return entry.untitled ? keepingEmptyTitle(screen) : screen;
 }
 
 function entryStack(entry: DrawerEntry): ComponentType {
@@ -152,6 +153,7 @@ export default function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
+      linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
     >
       <TopLevel.Navigator initialRouteName="Startup" screenOptions={NO_HEADER}>

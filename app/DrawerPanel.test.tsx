@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 
 import { I18nContext, translate } from '../i18n';
-import { BulletinCheckContext, type BulletinCheck } from './bulletinCheck';
+import { BulletinCheckContext, type BulletinCheck } from './unseenPostsCounter';
 import DrawerPanel from './DrawerPanel';
 import type { RouteName } from './navigation/routes';
 import { Palette } from './widgets/palette';

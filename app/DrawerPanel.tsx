@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n';
-import { useBulletinCheck } from './bulletinCheck';
+import { useBulletinCheck } from './unseenPostsCounter';
 import { BADGE_TARGET, DRAWER_ITEMS, unseenBadgeText } from './navigation/drawerItems';
 import type { RouteName } from './navigation/routes';
 import { DRAWER_PANEL_ID } from './pageStyle';

@@ -1,40 +1,88 @@
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
+import type { MessageKey } from '../i18n';
 import SignInScreen from '../screens/auth/SignInScreen';
 import HomeScreen from '../screens/home/HomeScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 import type { StackRouteName } from './navigation/routes';
 import type { ScreenProps } from './navigation/screenTypes';
+import PlaceholderScreen from './PlaceholderScreen';
+import { Palette } from './widgets/palette';
 
-// Route name → screen. Routes whose screen is not built yet show a labelled placeholder.
-export type ScreenRegistry = { [R in StackRouteName]: ComponentType<ScreenProps<R>> };
+// One entry per route: the screen and the facts of its header. Everything else about a route
+// (its params, its stacks, its web address) is in the route table.
+
+export type ScreenEntry<R extends StackRouteName> = {
+  screen: ComponentType<ScreenProps<R>>;
+  /** The header's title; without one the header stays untitled. */
+  title?: MessageKey;
+  /** The title in the primary colour instead of the header's own. */
+  titleInPrimaryColor?: boolean;
+  /** First screens whose title stays empty whatever the screen itself sets. */
+  untitled?: boolean;
+  /** Screens pushed above this one get no back label. */
+  noBackLabelAbove?: boolean;
+};
+
+export type ScreenRegistry = { [R in StackRouteName]: ScreenEntry<R> };
+
+function LoadingScreen() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched when it is first shown (its own chunk on the web), with the
+ * screens' spinner meanwhile.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+  const Lazy = lazy(load);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const placeholder = { screen: PlaceholderScreen };
 
 export const screenRegistry: ScreenRegistry = {
-  Home: HomeScreen,
-  Search: PlaceholderScreen,
-  Comunidad: PlaceholderScreen,
-  FreeCommunity: PlaceholderScreen,
-  Assignments: PlaceholderScreen,
-  Settings: SettingsScreen,
-  PatreDetail: PlaceholderScreen,
-  FatherForm: PlaceholderScreen,
-  GenerationDetail: PlaceholderScreen,
-  CourseDetail: PlaceholderScreen,
-  AssigmentsForm: PlaceholderScreen,
-  FiliationDetail: PlaceholderScreen,
-  DelegationDetail: PlaceholderScreen,
-  HouseDetail: PlaceholderScreen,
-  LivingSituationForm: PlaceholderScreen,
-  IdealStatementDetail: PlaceholderScreen,
-  Bulletin: PlaceholderScreen,
-  BulletinDetail: PlaceholderScreen,
-  Archived: PlaceholderScreen,
-  Edit: PlaceholderScreen,
-  Photos: PlaceholderScreen,
-  Photo: PlaceholderScreen,
-  Gallery: PlaceholderScreen,
+  Home: { screen: HomeScreen, untitled: true },
+  Search: placeholder,
+  Comunidad: { ...placeholder, untitled: true },
+  FreeCommunity: { ...placeholder, untitled: true },
+  Assignments: placeholder,
+  Settings: { screen: SettingsScreen },
+  PatreDetail: placeholder,
+  FatherForm: placeholder,
+  GenerationDetail: placeholder,
+  CourseDetail: placeholder,
+  AssigmentsForm: placeholder,
+  FiliationDetail: placeholder,
+  DelegationDetail: placeholder,
+  HouseDetail: placeholder,
+  LivingSituationForm: placeholder,
+  IdealStatementDetail: { ...placeholder, noBackLabelAbove: true },
+  Bulletin: placeholder,
+  BulletinDetail: placeholder,
+  Archived: { ...placeholder, title: 'ARCHIVE.ARCHIVED' },
+  Edit: { ...placeholder, title: 'ARCHIVE.EDIT' },
+  Photos: { ...placeholder, title: 'GALLERY.PHOTOS', titleInPrimaryColor: true },
+  Photo: { ...placeholder, title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
+  Gallery: { ...placeholder, title: 'GALLERY.POST_PHOTO', titleInPrimaryColor: true },
 };
 
 /** The sign-in screen of the `Auth` branch. */
 export const AuthScreen: ComponentType = SignInScreen;
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.surfaceColorPrimary },
+});

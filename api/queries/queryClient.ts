@@ -5,10 +5,12 @@ import { QueryClient } from '@tanstack/react-query';
  * checks, focus reloads), so the library never retries or refetches on its own and never
  * holds a request back for the network state.
  */
-export function createQueryClient(): QueryClient {
+export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        // Tests pass Infinity: no clean-up timers left running after them.
+        ...(gcTime === undefined ? {} : { gcTime }),
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -4,24 +4,13 @@ import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import type { MessageKey } from '../../i18n';
-import { UNTITLED_FIRST_SCREENS, type StackRouteName } from './routes';
+import { screenRegistry } from '../screenRegistry';
+import { isStackRoute, type StackRouteName } from './routes';
 import { webBackButton } from './webBackButton';
 import HeaderButton from '../widgets/HeaderButton';
 import { Fonts, Palette } from '../widgets/palette';
 
 export type Translate = (key: MessageKey) => string;
-
-/** Screens whose header carries a title of its own; all others keep an empty one. */
-const ROUTE_TITLES: Partial<Record<StackRouteName, { key: MessageKey; inPrimaryColor?: boolean }>> = {
-  Photos: { key: 'GALLERY.PHOTOS', inPrimaryColor: true },
-  Photo: { key: 'GALLERY.PHOTO', inPrimaryColor: true },
-  Gallery: { key: 'GALLERY.POST_PHOTO', inPrimaryColor: true },
-  Edit: { key: 'ARCHIVE.EDIT' },
-  Archived: { key: 'ARCHIVE.ARCHIVED' },
-};
-
-/** Screens that give no back label to the screens pushed above them. */
-const WITHOUT_BACK_LABEL: readonly StackRouteName[] = ['IdealStatementDetail'];
 
 const APP_HEADER: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: Palette.surfaceColorPrimary },
@@ -63,15 +52,16 @@ export function headerOptionsFor(
   navigation: Pick<StackNavigation, 'dispatch'>,
   below?: string,
 ): NativeStackNavigationOptions {
-  const title = UNTITLED_FIRST_SCREENS.includes(route) ? undefined : ROUTE_TITLES[route];
+  const entry = screenRegistry[route];
+  const title = entry.untitled ? undefined : entry.title;
   const options: NativeStackNavigationOptions = {
     ...(appHeader ? APP_HEADER : {}),
-    title: title ? t(title.key) : '',
+    title: title ? t(title) : '',
     headerRight: menuButton(navigation),
     ...(Platform.OS === 'web' ? { headerLeft: webBackButton(() => navigation.dispatch(CommonActions.goBack())) } : {}),
-    headerBackTitle: WITHOUT_BACK_LABEL.some((name) => name === below) ? undefined : t('GENERAL.BACK'),
+    headerBackTitle: below !== undefined && isStackRoute(below) && screenRegistry[below].noBackLabelAbove ? undefined : t('GENERAL.BACK'),
   };
-  if (title?.inPrimaryColor) {
+  if (title && entry.titleInPrimaryColor) {
     options.headerTitleStyle = { ...(appHeader ? APP_HEADER.headerTitleStyle : {}), color: Palette.primaryColor };
   }
   return options;

@@ -5,7 +5,7 @@ import { I18nContext } from '../../i18n';
 import { deleteSession, writeSession } from '../../platform/sessionStore';
 import { holdRequestsOf } from '../__fixtures__/deferredTransport';
 import AppNavigator from '../AppNavigator';
-import { BulletinCheckContext } from '../bulletinCheck';
+import { BulletinCheckContext } from '../unseenPostsCounter';
 import { pressBack } from '../__fixtures__/fakeBackHandler';
 import { goBack, navigateTo, popToTop, push, replace, toggleDrawer } from './navigation';
 import { navigationRef, switchBranch } from './navigationRef';

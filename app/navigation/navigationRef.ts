@@ -1,4 +1,6 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { takeHeldAddress, whenMainBranchShown } from './linking';
 
 // The one reference to the navigation tree; code outside screens (answer hook, errorHandler) uses it.
 export const navigationRef = createNavigationContainerRef();
@@ -6,9 +8,12 @@ export const navigationRef = createNavigationContainerRef();
 export type Branch = 'Startup' | 'Auth' | 'Drawer';
 
 function shownBranch(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
   const root = navigationRef.getRootState();
   return root?.routes[root.index ?? 0]?.name;
 }
+
+whenMainBranchShown(() => shownBranch() === 'Drawer');
 
 /**
  * Switches the top-level branch; the old branch and its stacks are discarded. The branch
@@ -18,6 +23,12 @@ function shownBranch(): string | undefined {
 export function switchBranch(branch: Branch, params?: object): boolean {
   if (!navigationRef.isReady()) return false;
   if (params === undefined && shownBranch() === branch) return true;
+  // A web address asked for before sign-in opens now, in place of the home screen.
+  const held = branch === 'Drawer' && params === undefined ? takeHeldAddress() : undefined;
+  if (held) {
+    navigationRef.dispatch(CommonActions.reset(held as PartialState<NavigationState>));
+    return true;
+  }
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: branch, params }] }));
   return true;
 }

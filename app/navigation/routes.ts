@@ -123,5 +123,62 @@ export function isStackRoute(name: string): name is StackRouteName {
   return Object.prototype.hasOwnProperty.call(ROUTE_STACKS, name);
 }
 
-/** First screens keep an empty title whatever the screen itself sets. */
-export const UNTITLED_FIRST_SCREENS: readonly StackRouteName[] = ['Home', 'Comunidad', 'FreeCommunity'];
+/** How a parameter is written in a web address: an identifier, a text, a yes/no, or JSON for the rest. */
+export type ParamCodec = 'id' | 'text' | 'flag' | 'json';
+
+type Codecs<R extends StackRouteName> = StackParams[R] extends object ? { [P in keyof StackParams[R]]-?: ParamCodec } : Record<string, never>;
+
+/**
+ * Each route's web address inside its stack (stacks other than the home entry's put their own
+ * segment in front), and how its parameters are written there.
+ */
+export const ROUTE_PATHS: { readonly [R in StackRouteName]: { path: string; params: Codecs<R> } } = {
+  Home: { path: '', params: {} },
+  Search: { path: '', params: {} },
+  Comunidad: { path: '', params: {} },
+  FreeCommunity: { path: '', params: {} },
+  Assignments: { path: '', params: {} },
+  Settings: { path: '', params: {} },
+  PatreDetail: { path: 'persons/:fatherId', params: { fatherId: 'id', updated: 'flag' } },
+  FatherForm: { path: 'persons/:fatherId/profile', params: { fatherId: 'id' } },
+  GenerationDetail: { path: 'generations/:generationId', params: { generationId: 'id' } },
+  CourseDetail: { path: 'courses/:courseId', params: { courseId: 'id' } },
+  AssigmentsForm: {
+    path: 'assignment',
+    params: {
+      assignmentId: 'id',
+      roles: 'json',
+      entityId: 'id',
+      entityName: 'text',
+      fatherId: 'id',
+      roleTitle: 'text',
+      roleId: 'id',
+      isCreate: 'flag',
+      personName: 'text',
+      startDate: 'json',
+      endDate: 'json',
+    },
+  },
+  FiliationDetail: { path: 'filiations/:filiationId', params: { filiationId: 'id' } },
+  DelegationDetail: { path: 'territories/:delegationId', params: { delegationId: 'id' } },
+  HouseDetail: { path: 'houses/:houseId', params: { houseId: 'id' } },
+  LivingSituationForm: { path: 'persons/:personId/living-situation', params: { personId: 'id', livingSituation: 'json' } },
+  IdealStatementDetail: { path: 'ideal-statement', params: { content: 'text' } },
+  Bulletin: { path: 'bulletin', params: {} },
+  BulletinDetail: { path: 'bulletin/:postId', params: { postId: 'id', url: 'json' } },
+  Archived: { path: 'bulletin/archived', params: {} },
+  Edit: { path: 'bulletin/edit', params: {} },
+  Photos: { path: 'photos', params: {} },
+  Photo: { path: 'photos/:galleryPhotoId', params: { galleryPhotoId: 'id' } },
+  Gallery: { path: 'photos/new', params: {} },
+};
+
+/** The segment in front of the addresses of each entry's stack. */
+export const DRAWER_PATHS: { readonly [E in DrawerEntry]: string } = {
+  HomeSearch: '',
+  Search: 'search',
+  Community: 'community',
+  FreeCommunity: 'free-community',
+  Assignments: 'assignments',
+  Settings: 'settings',
+};

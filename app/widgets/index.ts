@@ -10,3 +10,4 @@ export { default as FormSwitch, type FormSwitchProps } from './FormSwitch';
 export { pathHasError, valueAtPath } from './pathHasError';
 export { default as Flag, type FlagProps } from './Flag';
 export { CONTENT_MAX_WIDTH, contentWidth } from './layout';
+export { default as ScreenFrame, type ScreenFrameProps } from './ScreenFrame';

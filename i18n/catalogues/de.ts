@@ -21,6 +21,7 @@ export const DE: Catalogue = {
     ERROR_500: 'Unbekannter Fehler.',
     ERROR_400: 'Ungültige Daten.',
     CHANGED_MEANWHILE: 'Jemand anderes hat diese Daten inzwischen geändert. Ihre Eingaben bleiben erhalten; tippen Sie erneut auf Speichern, um diese Änderungen zu ersetzen.',
+    RETRY: 'Erneut versuchen',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'E-Mail oder Benutzername',

@@ -21,6 +21,7 @@ export const EN = {
     ERROR_500: 'Unknown error.',
     ERROR_400: 'Invalid data.',
     CHANGED_MEANWHILE: 'This record was changed meanwhile by someone else. What you typed is kept; press Save again to replace those changes.',
+    RETRY: 'Try again',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'Email or username',

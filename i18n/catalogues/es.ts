@@ -21,6 +21,7 @@ export const ES: Catalogue = {
     ERROR_500: 'Error desconocido.',
     ERROR_400: 'Datos no válidos.',
     CHANGED_MEANWHILE: 'Otra persona cambió estos datos mientras tanto. Lo que escribió se conserva; pulse Guardar de nuevo para reemplazar esos cambios.',
+    RETRY: 'Reintentar',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'Correo electrónico o nombre de usuario',

@@ -21,6 +21,7 @@ export const PT: Catalogue = {
     ERROR_500: 'Erro desconhecido.',
     ERROR_400: 'Dados inválidos.',
     CHANGED_MEANWHILE: 'Outra pessoa alterou estes dados nesse meio-tempo. O que você digitou foi mantido; toque em Salvar de novo para substituir essas alterações.',
+    RETRY: 'Tentar novamente',
   },
   AUTH_SCREEN: {
     IDENTITY_PLACEHOLDER: 'E-mail ou nome de usuário',

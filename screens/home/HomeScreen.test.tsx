@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import ApiClient from '../../api';
 import { type LocalServer, type Reply, routeClientsTo, startLocalServer } from '../../api/__fixtures__/localServer';
-import { BulletinCheckProvider } from '../../app/bulletinCheck';
+import { BulletinCheckProvider } from '../../app/unseenPostsCounter';
 import * as navigation from '../../app/navigation/navigation';
 import { LanguageProvider } from '../../i18n';
 import { importantFirstTile, manyTiles } from './__fixtures__/dateTiles';

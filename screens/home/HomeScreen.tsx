@@ -3,7 +3,7 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { type DateTile, type GalleryPhoto, getLastPhotos, getPinnedPosts, getReminders, type PinnedPost } from '../../api';
-import { useBulletinCheck } from '../../app/bulletinCheck';
+import { useBulletinCheck } from '../../app/unseenPostsCounter';
 import { describeFailure } from '../../api/diagnostics';
 import { useScreenLoad } from '../../app/useScreenLoad';
 import { Snackbar } from '../../app/widgets';

@@ -6,7 +6,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
-import { CustomSlider } from './CustomSlider';
+import { CustomSlider } from './PhotoCarousel';
 
 /** The home screen's photo block: title with the post button, carousel, "See all". */
 export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {

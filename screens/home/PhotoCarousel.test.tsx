@@ -4,7 +4,7 @@ import type { GalleryPhoto } from '../../api/records';
 import { apiBaseUrl } from '../../api/config';
 import * as navigation from '../../app/navigation/navigation';
 import { LanguageProvider } from '../../i18n';
-import { CustomSlider, firstShownIndex } from './CustomSlider';
+import { CustomSlider, firstShownIndex } from './PhotoCarousel';
 
 const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() => {});
 

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import ApiClient from '../api/client';
 import { holdRequestsOf, type HeldRequest } from './__fixtures__/deferredTransport';
-import { BulletinCheckProvider, useBulletinCheck } from './bulletinCheck';
+import { BulletinCheckProvider, useBulletinCheck } from './unseenPostsCounter';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));

@@ -1,10 +1,13 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Alert, Text } from 'react-native';
 
-import { type ConnectionCheck, createAnswerOrder, type ScreenLoadOptions, useScreenLoad } from './useScreenLoad';
+import { createQueryClient } from '../api/queries/queryClient';
+import { type ConnectionCheck, type ScreenQueryPolicy, useScreenQuery } from './useScreenQuery';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 
@@ -25,11 +28,28 @@ function goOffline() {
   jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ isConnected: false } as NetInfoState);
 }
 
-async function renderLoad<T>(options: ScreenLoadOptions<T>) {
-  return renderHook(() => useScreenLoad(options));
+let client = createQueryClient({ gcTime: Infinity });
+beforeEach(() => {
+  client = createQueryClient({ gcTime: Infinity });
+});
+
+function Providers({ children }: { children?: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
 }
 
-describe('useScreenLoad', () => {
+type Load<T> = (context: { signal: AbortSignal }) => Promise<T>;
+
+/** The wrapper over a query of the given load, with the policy; `data` reads `initialData` until the first answer. */
+function useLoad<T>({ load, initialData, ...policy }: { load: Load<T>; initialData: T } & ScreenQueryPolicy) {
+  const state = useScreenQuery({ queryKey: ['test'], queryFn: load }, policy);
+  return { ...state, data: state.data ?? initialData };
+}
+
+async function renderLoad<T>(options: { load: Load<T>; initialData: T } & ScreenQueryPolicy) {
+  return renderHook(() => useLoad(options), { wrapper: Providers });
+}
+
+describe('useScreenQuery', () => {
   test('loads at mount: spinner until the answer, then the data', async () => {
     const answer = deferred<string[]>();
     const load = jest.fn(() => answer.promise);
@@ -49,7 +69,7 @@ describe('useScreenLoad', () => {
   ] as const)('offline (%s): no request, the no-internet message, spinner %s', async (whenOffline, spinner) => {
     goOffline();
     const load = jest.fn(async () => 'data');
-    const { result } = await renderLoad({ load, initialData: '', whenOffline });
+    const { result } = await renderLoad({ load, initialData: '', whenOffline, connection: 'everyLoad' });
     expect(load).not.toHaveBeenCalled();
     expect(result.current.loading).toBe(spinner);
     expect(result.current.snackbar).toMatchObject({ visible: true, text: 'No internet conection' });
@@ -60,7 +80,7 @@ describe('useScreenLoad', () => {
 
   test('skips the connectivity check when asked', async () => {
     goOffline();
-    const { result } = await renderLoad({ load: async () => 'data', initialData: '', checkConnection: 'never' });
+    const { result } = await renderLoad({ load: async () => 'data', initialData: '', connection: 'never' });
     expect(result.current).toMatchObject({ data: 'data', loading: false });
     jest.mocked(NetInfo.fetch).mockReset().mockResolvedValue({ isConnected: true } as NetInfoState);
   });
@@ -84,7 +104,7 @@ describe('useScreenLoad', () => {
     const { result } = await renderLoad({
       load: () => Promise.reject(new Error('boom')),
       initialData: 0,
-      onFailure: () => {},
+      onFailure: 'silent',
     });
     expect(result.current.loading).toBe(false);
     expect(result.current.snackbar.visible).toBe(false);
@@ -104,8 +124,9 @@ describe('useScreenLoad', () => {
   test('loads again when the reload value changes, not when it stays', async () => {
     let calls = 0;
     const load = jest.fn(async () => ++calls);
-    const { result, rerender } = await renderHook((reloadWhen: string) => useScreenLoad({ load, initialData: 0, reloadWhen }), {
+    const { result, rerender } = await renderHook((reloadWhen: string) => useLoad({ load, initialData: 0, reloadWhen }), {
       initialProps: 'a',
+      wrapper: Providers,
     });
     expect(load).toHaveBeenCalledTimes(1);
     await rerender('a');
@@ -118,27 +139,32 @@ describe('useScreenLoad', () => {
   describe('overlapping loads', () => {
     async function twoLoads() {
       const answers = [deferred<string>(), deferred<string>(), deferred<string>()];
+      const signals: AbortSignal[] = [];
       let call = 0;
-      const load = jest.fn(() => answers[call++].promise);
+      const load = jest.fn(({ signal }: { signal: AbortSignal }) => {
+        signals.push(signal);
+        return answers[call++].promise;
+      });
       const hook = await renderLoad({ load, initialData: 'none' });
       await act(async () => answers[0].resolve('mount'));
       await act(async () => hook.result.current.reload());
       await act(async () => hook.result.current.reload());
       expect(load).toHaveBeenCalledTimes(3);
-      return { older: answers[1], newer: answers[2], result: hook.result };
+      return { older: answers[1], newer: answers[2], signals, result: hook.result };
     }
 
-    test('an older answer after a newer one is dropped', async () => {
-      const { older, newer, result } = await twoLoads();
+    test('a newer load cancels the older request; its late answer is never shown', async () => {
+      const { older, newer, signals, result } = await twoLoads();
+      expect(signals.map((signal) => signal.aborted)).toEqual([false, true, false]);
       await act(async () => newer.resolve('newer'));
       await act(async () => older.resolve('older'));
       expect(result.current).toMatchObject({ data: 'newer', loading: false });
     });
 
-    test('an older answer that comes first is shown; the spinner waits for the newer load', async () => {
+    test('the spinner waits for the newest load', async () => {
       const { older, newer, result } = await twoLoads();
       await act(async () => older.resolve('older'));
-      expect(result.current).toMatchObject({ data: 'older', loading: true });
+      expect(result.current).toMatchObject({ data: 'mount', loading: true });
       await act(async () => newer.resolve('newer'));
       expect(result.current).toMatchObject({ data: 'newer', loading: false });
     });
@@ -148,9 +174,41 @@ describe('useScreenLoad', () => {
       await act(async () => older.reject(new Error('timeout')));
       expect(result.current.snackbar.visible).toBe(false);
       await act(async () => newer.resolve('newer'));
-      expect(result.current).toMatchObject({ data: 'newer', loading: false });
+      expect(result.current).toMatchObject({ data: 'newer', loading: false, failed: false });
       expect(result.current.snackbar.visible).toBe(false);
     });
+  });
+
+  test('leaving the screen cancels its request', async () => {
+    let seen: AbortSignal | undefined;
+    const { unmount } = await renderLoad({
+      load: ({ signal }) => {
+        seen = signal;
+        return new Promise<string>(() => {});
+      },
+      initialData: 'none',
+    });
+    expect(seen?.aborted).toBe(false);
+    await unmount();
+    expect(seen?.aborted).toBe(true);
+  });
+
+  test('errorHandler hears a failure when asked: a 403 answer shows its alert', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const forbidden = Object.assign(new Error('403'), { response: { status: 403 } });
+    const { result } = await renderLoad({ load: () => Promise.reject(forbidden), initialData: 0, onFailure: 'errorHandler' });
+    await act(async () => {});
+    expect(alert).toHaveBeenCalledWith('You do not have permission to perform this action.');
+    expect(result.current).toMatchObject({ failed: true, loading: false });
+    expect(result.current.snackbar.visible).toBe(false);
+    alert.mockRestore();
+  });
+
+  test('no load at all while disabled', async () => {
+    const load = jest.fn(async () => 'data');
+    const { result } = await renderLoad({ load, initialData: '', enabled: false });
+    expect(load).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(false);
   });
 
   test('an answer after unmount changes nothing and does not throw', async () => {
@@ -159,20 +217,6 @@ describe('useScreenLoad', () => {
     await unmount();
     await act(async () => answer.resolve('late'));
     expect(result.current.data).toBe('none');
-  });
-});
-
-describe('createAnswerOrder', () => {
-  test('keeps answers in order of the requests, whatever order they arrive in', () => {
-    const order = createAnswerOrder();
-    const first = order.begin();
-    const second = order.begin();
-    const third = order.begin();
-    expect(order.accept(second)).toBe(true);
-    expect(order.accept(first)).toBe(false);
-    expect(order.isLatest(second)).toBe(false);
-    expect(order.accept(third)).toBe(true);
-    expect(order.isLatest(third)).toBe(true);
   });
 });
 
@@ -187,7 +231,7 @@ describe('reload on focus', () => {
   };
 
   function Loader({ reloadOnFocus, load, onFocus, checkConnection }: LoaderProps) {
-    const { data, snackbar } = useScreenLoad({ load, initialData: 0, reloadOnFocus, onFocus, checkConnection });
+    const { data, snackbar } = useLoad({ load, initialData: 0, reloadOnFocus, onFocus, connection: checkConnection });
     const navigation = useNavigation<{ navigate: (name: string) => void }>();
     return (
       <>
@@ -213,6 +257,7 @@ describe('reload on focus', () => {
     const load = jest.fn(async () => ++count);
     const onFocus = jest.fn();
     await render(
+      <Providers>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Main">{() => (
@@ -220,7 +265,8 @@ describe('reload on focus', () => {
             )}</Stack.Screen>
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
-      </NavigationContainer>,
+      </NavigationContainer>
+      </Providers>,
     );
     await screen.findByText('loaded 1');
     await fireEvent.press(screen.getByText('loaded 1'));
@@ -249,6 +295,7 @@ describe('reload on focus', () => {
     let count = 0;
     const load = jest.fn(async () => ++count);
     await render(
+      <Providers>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Main">
@@ -256,7 +303,8 @@ describe('reload on focus', () => {
           </Stack.Screen>
           <Stack.Screen name="Other" component={Other} />
         </Stack.Navigator>
-      </NavigationContainer>,
+      </NavigationContainer>
+      </Providers>,
     );
     expect(await screen.findByText('No internet conection')).toBeTruthy();
     await fireEvent.press(screen.getByText('loaded 0'));

@@ -1,0 +1,109 @@
+import {
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+  type PathConfig,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import {
+  DRAWER_ENTRIES,
+  DRAWER_PATHS,
+  DRAWER_STACKS,
+  ROUTE_PATHS,
+  routesOfStack,
+  type DrawerEntry,
+  type ParamCodec,
+  type StackRouteName,
+} from './routes';
+
+// Web addresses for every screen, built from the route table: `/persons/42` in the home entry's
+// stack, `/search/persons/42` in the search entry's, and so on. An address only ever opens the
+// main branch through the start-up decision: it waits here until the member is signed in.
+
+type AnyParams = Record<string, object | undefined>;
+
+type Codec = { parse: (text: string) => unknown; stringify: (value: unknown) => string };
+
+const CODECS: { [C in ParamCodec]: Codec } = {
+  id: {
+    parse: (text) => (/^\d+$/.test(text) ? Number(text) : undefined),
+    stringify: (value) => String(value),
+  },
+  text: { parse: (text) => text, stringify: (value) => String(value) },
+  flag: { parse: (text) => text === 'true', stringify: (value) => String(value === true) },
+  json: {
+    parse: (text) => {
+      try {
+        return JSON.parse(text) as unknown;
+      } catch {
+        return undefined;
+      }
+    },
+    stringify: (value) => JSON.stringify(value),
+  },
+};
+
+function screenConfig(route: StackRouteName): PathConfig<AnyParams> {
+  const { path, params } = ROUTE_PATHS[route];
+  const codecs = Object.entries(params as Record<string, ParamCodec>);
+  return {
+    path,
+    exact: false,
+    parse: Object.fromEntries(codecs.map(([name, codec]) => [name, CODECS[codec].parse])),
+    stringify: Object.fromEntries(codecs.map(([name, codec]) => [name, CODECS[codec].stringify])),
+  };
+}
+
+function entryConfig(entry: DrawerEntry): PathConfig<AnyParams> {
+  return {
+    path: DRAWER_PATHS[entry],
+    initialRouteName: DRAWER_STACKS[entry].first,
+    screens: Object.fromEntries(routesOfStack(entry).map((route) => [route, screenConfig(route)])),
+  };
+}
+
+export const linkingScreens: PathConfigMap<AnyParams> = {
+  Startup: 'start',
+  Auth: 'sign-in',
+  Drawer: {
+    path: '',
+    screens: Object.fromEntries(DRAWER_ENTRIES.map((entry) => [entry, entryConfig(entry)])),
+  } as PathConfig<AnyParams>,
+};
+
+type ParsedState = ReturnType<typeof parsePath>;
+
+let heldAddress: ParsedState | undefined;
+let mainBranchShown: () => boolean = () => false;
+
+/** Tells the linking which branch is shown; set once by the navigation reference. */
+export function whenMainBranchShown(isShown: () => boolean): void {
+  mainBranchShown = isShown;
+}
+
+/** The address the member asked for before the main branch was there, once; then it is gone. */
+export function takeHeldAddress(): ParsedState | undefined {
+  const held = heldAddress;
+  heldAddress = undefined;
+  return held;
+}
+
+/**
+ * Reads an address into a navigation state. One for the main branch, while it is not shown
+ * (at start, or signed out), is held for after the start-up decision or the sign-in.
+ */
+export function stateFromPath(path: string, options?: Parameters<typeof parsePath>[1]): ParsedState | undefined {
+  const state = parsePath(path, options);
+  const branch = state?.routes[0]?.name;
+  if (branch === 'Drawer' && !mainBranchShown()) {
+    heldAddress = state;
+    return undefined;
+  }
+  return branch === 'Startup' || branch === 'Auth' ? undefined : state;
+}
+
+export const linking: LinkingOptions<AnyParams> = {
+  prefixes: [],
+  config: { screens: linkingScreens },
+  getStateFromPath: stateFromPath,
+};
