@@ -8,6 +8,41 @@ const a11yRules = { ...a11y.configs.basic.rules };
 delete a11yRules['react-native-a11y/has-accessibility-hint'];
 delete a11yRules['react-native-a11y/has-accessibility-props'];
 
+// Layers: screens/ -> app/ -> api/ -> i18n/, platform/. Screens reach the server only through the
+// API functions and queries, and the device only through platform/; api/ never reaches up.
+const DEVICE_LIBRARIES = [
+  'axios',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  '@react-native-community/netinfo',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-contacts',
+  'expo-image-manipulator',
+  'expo-image-picker',
+  'expo-localization',
+  'expo-screen-orientation',
+  'expo-secure-store',
+  'react-native-webview',
+];
+
+const screenImports = {
+  paths: [
+    ...DEVICE_LIBRARIES.map((name) => ({ name, message: 'Screens use the platform layer (platform/) or the API functions (api/).' })),
+    { name: 'react-native', importNames: ['Linking', 'Clipboard'], message: 'Screens open addresses and copy text through platform/.' },
+  ],
+  patterns: [
+    {
+      regex: '(^|/)api/(client|answers)(\\.ts)?$',
+      message: 'Screens call the API functions of api/ or the queries of api/queries, never the client.',
+    },
+  ],
+};
+
+const apiImports = {
+  patterns: [{ regex: '(^|/)(app|screens)(/|$)', message: 'api/ sits below app/ and screens/: hand it what it needs instead.' }],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,5 +57,13 @@ module.exports = defineConfig([
     files: ['**/*.tsx', '**/*.ts'],
     plugins: { 'react-native-a11y': a11y },
     rules: a11yRules,
+  },  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx'],
+    ignores: ['screens/**/__fixtures__/**', 'screens/**/*.test.ts', 'screens/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', screenImports] },
+  },
+  {
+    files: ['api/**/*.ts', 'api/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', apiImports] },
   },
 ]);

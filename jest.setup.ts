@@ -21,3 +21,8 @@ console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
   warn(...args);
 };
+
+// Query results reach the screen in the same turn as the answer, so `act` around an answer
+// is enough for a test to see what the screen draws with it.
+ 
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());

@@ -1,7 +1,9 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import ApiClient from '../api/client';
+import { createQueryClient } from '../api/queries/queryClient';
 import { holdRequestsOf, type HeldRequest } from './__fixtures__/deferredTransport';
 import { BulletinCheckProvider, useBulletinCheck } from './unseenPostsCounter';
 
@@ -44,9 +46,11 @@ async function answer(request: HeldRequest, status: number, body?: unknown) {
 
 async function start() {
   await render(
-    <BulletinCheckProvider>
-      <Probe />
-    </BulletinCheckProvider>,
+    <QueryClientProvider client={createQueryClient({ gcTime: Infinity })}>
+      <BulletinCheckProvider>
+        <Probe />
+      </BulletinCheckProvider>
+    </QueryClientProvider>,
   );
   await requestsMade(1);
 }

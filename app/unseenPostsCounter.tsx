@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
-import { getCheckUnseenPosts, markAllPost } from '../api/endpoints';
+import { bulletinKeys, unseenPostsCountQuery, useMarkAllPostsSeenMutation } from '../api/queries/bulletin';
 import { describeFailure } from '../api/diagnostics';
 
 export type BulletinCheck = {
@@ -24,52 +25,35 @@ export function useBulletinCheck(): BulletinCheck {
   return useContext(BulletinCheckContext);
 }
 
-/** The whole number the server counted; anything else reads as no count. */
-function countOf(count: number | null | undefined): number | undefined {
-  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : undefined;
-}
-
 /** Holds the unseen-posts count for the whole app; it asks the server once when created. */
 export function BulletinCheckProvider({ children }: { children?: ReactNode }) {
-  const [unseenPostsCount, setCount] = useState<number | undefined>(undefined);
-  const mounted = useRef(true);
-  // Overlapping checks: an answer is kept only if no later check has answered already,
-  // so a slow, older count never overwrites a fresher one.
-  const lastStarted = useRef(0);
-  const lastApplied = useRef(0);
-
-  const checkUnseenPosts = useCallback(() => {
-    const seq = ++lastStarted.current;
-    getCheckUnseenPosts().then(
-      (answer) => {
-        if (!mounted.current || seq < lastApplied.current) return;
-        lastApplied.current = seq;
-        setCount(countOf(answer.unseenPostsCount));
-      },
-      (error: unknown) => console.debug('unseen-posts check failed:', describeFailure(error)),
-    );
-  }, []);
-
-  const markCheckUnseenCounter = useCallback(() => {
-    markAllPost().then(
-      () => {
-        if (mounted.current) checkUnseenPosts();
-      },
-      (error: unknown) => console.debug('marking posts as seen failed:', describeFailure(error)),
-    );
-  }, [checkUnseenPosts]);
+  const count = useQuery(unseenPostsCountQuery());
+  const markAllSeen = useMarkAllPostsSeenMutation();
+  const { refetch, error } = count;
 
   useEffect(() => {
-    mounted.current = true;
-    checkUnseenPosts();
-    return () => {
-      mounted.current = false;
-    };
-  }, [checkUnseenPosts]);
+    if (error) console.debug('unseen-posts check failed:', describeFailure(error));
+  }, [error]);
 
+  // A newer check cancels an older one still under way (even before the first count), so a
+  // slow count never wins.
+  const queryClient = useQueryClient();
+  const checkOnly = useCallback(() => {
+    void queryClient.cancelQueries({ queryKey: bulletinKeys.unseenCount() }).then(() => refetch());
+  }, [queryClient, refetch]);
+  const { mutate } = markAllSeen;
+  const markCheckUnseenCounter = useCallback(
+    () =>
+      mutate(undefined, {
+        onError: (markError: unknown) => console.debug('marking posts as seen failed:', describeFailure(markError)),
+      }),
+    [mutate],
+  );
+
+  const unseenPostsCount = count.data ?? undefined;
   const value = useMemo<BulletinCheck>(
-    () => ({ unseenPostsCount, checkOnly: checkUnseenPosts, markCheckUnseenCounter }),
-    [unseenPostsCount, checkUnseenPosts, markCheckUnseenCounter],
+    () => ({ unseenPostsCount, checkOnly, markCheckUnseenCounter }),
+    [unseenPostsCount, checkOnly, markCheckUnseenCounter],
   );
 
   return <BulletinCheckContext.Provider value={value}>{children}</BulletinCheckContext.Provider>;

@@ -198,7 +198,7 @@ describe('useScreenQuery', () => {
     const forbidden = Object.assign(new Error('403'), { response: { status: 403 } });
     const { result } = await renderLoad({ load: () => Promise.reject(forbidden), initialData: 0, onFailure: 'errorHandler' });
     await act(async () => {});
-    expect(alert).toHaveBeenCalledWith('You do not have permission to perform this action.');
+    expect(alert.mock.calls[0]?.[0]).toBe('You do not have permission to perform this action.');
     expect(result.current).toMatchObject({ failed: true, loading: false });
     expect(result.current.snackbar.visible).toBe(false);
     alert.mockRestore();

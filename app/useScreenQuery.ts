@@ -77,7 +77,7 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
 ): ScreenQuery<TData> {
   const enabled = policy.enabled !== false;
   const query = useQuery({ ...options, enabled: false });
-  const [loading, setLoading] = useState(enabled);
+  const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [snackVisible, setSnackVisible] = useState(false);
   const [snackText, setSnackText] = useState('');
@@ -135,7 +135,6 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
   useEffect(() => {
     mounted.current = true;
     if (!enabled) {
-      setLoading(false);
       return () => {
         mounted.current = false;
       };
@@ -200,7 +199,7 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
 
   return {
     data: query.data,
-    loading,
+    loading: enabled && loading,
     failed,
     reload,
     snackbar: { visible: snackVisible, text: snackText, show, dismiss },

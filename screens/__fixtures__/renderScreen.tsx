@@ -53,16 +53,20 @@ export async function settle(): Promise<void> {
   }
 }
 
+let spies: NavigationSpies | undefined;
+
 function spyOnNavigation(): NavigationSpies {
-  const spy = (name: keyof NavigationSpies) => {
-    const existing = navigation[name] as unknown as Partial<jest.SpyInstance>;
-    if (typeof existing.mockClear === 'function') {
-      existing.mockClear();
-      return existing as jest.SpyInstance;
-    }
-    return jest.spyOn(navigation, name).mockImplementation(() => {});
-  };
-  return { navigateTo: spy('navigateTo'), push: spy('push'), replace: spy('replace'), goBack: spy('goBack'), popToTop: spy('popToTop') };
+  if (spies === undefined || !jest.isMockFunction(navigation.push)) {
+    spies = {
+      navigateTo: jest.spyOn(navigation, 'navigateTo').mockImplementation(() => {}),
+      push: jest.spyOn(navigation, 'push').mockImplementation(() => {}),
+      replace: jest.spyOn(navigation, 'replace').mockImplementation(() => {}),
+      goBack: jest.spyOn(navigation, 'goBack').mockImplementation(() => {}),
+      popToTop: jest.spyOn(navigation, 'popToTop').mockImplementation(() => {}),
+    };
+  }
+  Object.values(spies).forEach((spy) => spy.mockClear());
+  return spies;
 }
 
 function Elsewhere() {

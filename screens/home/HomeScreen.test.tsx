@@ -1,10 +1,12 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import ApiClient from '../../api';
+import { createQueryClient } from '../../api/queries/queryClient';
 import { type LocalServer, type Reply, routeClientsTo, startLocalServer } from '../../api/__fixtures__/localServer';
 import { BulletinCheckProvider } from '../../app/unseenPostsCounter';
 import * as navigation from '../../app/navigation/navigation';
@@ -95,6 +97,7 @@ function Elsewhere() {
 
 async function openHome() {
   await render(
+    <QueryClientProvider client={createQueryClient({ gcTime: Infinity })}>
     <LanguageProvider>
       <BulletinCheckProvider>
         <NavigationContainer ref={testNavigation}>
@@ -104,7 +107,8 @@ async function openHome() {
           </Stack.Navigator>
         </NavigationContainer>
       </BulletinCheckProvider>
-    </LanguageProvider>,
+    </LanguageProvider>
+    </QueryClientProvider>,
   );
   await settle();
 }
@@ -244,7 +248,10 @@ test('failed photos keep the ones shown; an answer that is not a list counts as 
 
 test('coming back reloads reminders, post, photos and the unseen count; a closed tile stays closed', async () => {
   await openLoadedHome();
-  expect(countOf(UNSEEN)).toBe(2); // the counter's own start, then the focus
+  // The counter's own start and the focus's check: the newer cancels the older, which may
+  // not have left yet.
+  const unseenAtStart = countOf(UNSEEN);
+  expect(unseenAtStart).toBeGreaterThanOrEqual(1);
   // At the mount and when the first load ends.
   expect(countOf(PHOTOS)).toBe(2);
   expect(countOf(PINNED)).toBe(2);
@@ -258,7 +265,7 @@ test('coming back reloads reminders, post, photos and the unseen count; a closed
   expect(screen.getByTestId('home-reminder-tile-2')).toBeTruthy();
   expect(screen.queryByTestId('home-reminder-tile-3')).toBeNull();
   expect(screen.queryByTestId('home-reminder-event-0-0')).toBeNull();
-  expect(countOf(UNSEEN)).toBe(3);
+  expect(countOf(UNSEEN)).toBe(unseenAtStart + 1);
   // Once when the reload starts and once when it ends.
   expect(countOf(PHOTOS)).toBe(4);
   expect(countOf(PINNED)).toBe(4);

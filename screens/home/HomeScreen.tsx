@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { type DateTile, type GalleryPhoto, getLastPhotos, getPinnedPosts, getReminders, type PinnedPost } from '../../api';
+import { lastPhotosQuery, pinnedPostQuery, remindersQuery } from '../../api/queries/home';
+import type { DateTile, GalleryPhoto } from '../../api/records';
 import { useBulletinCheck } from '../../app/unseenPostsCounter';
-import { describeFailure } from '../../api/diagnostics';
-import { useScreenLoad } from '../../app/useScreenLoad';
+import { useScreenQuery } from '../../app/useScreenQuery';
 import { Snackbar } from '../../app/widgets';
 import { Palette } from '../../app/widgets/palette';
 import { lockPortrait } from '../../platform/orientation';
@@ -22,54 +22,23 @@ import PinnedPostBanner from './PinnedPostBanner';
 import ReminderList from './ReminderList';
 
 const NO_TILES: DateTile[] = [];
-const NOTHING_PINNED: PinnedPost = {};
 const NO_PHOTOS: GalleryPhoto[] = [];
-const ignoreFailure = () => {};
-
-async function loadReminders(): Promise<DateTile[]> {
-  return tilesFromResult(await getReminders(REMINDER_DAYS, localDateText(new Date())));
-}
-
-/** A failed request shows no banner, just as nothing pinned does. */
-async function loadPinnedPost(): Promise<PinnedPost> {
-  try {
-    return pinnedPostFromResult(await getPinnedPosts());
-  } catch (error) {
-    console.debug('pinned post request failed:', describeFailure(error));
-    return NOTHING_PINNED;
-  }
-}
-
-async function loadLastPhotos(): Promise<GalleryPhoto[]> {
-  return newestPhotosFirst(await getLastPhotos());
-}
+const today = () => localDateText(new Date());
 
 /** The signed-in member's start: pinned post, the coming days' reminders, latest photos. */
 export default function HomeScreen() {
   const { checkOnly } = useBulletinCheck();
-  const { data: tiles, loading, snackbar } = useScreenLoad({
-    load: loadReminders,
-    initialData: NO_TILES,
-    reloadOnFocus: true,
-    onFocus: checkOnly,
-  });
+  const reminders = useScreenQuery(remindersQuery(REMINDER_DAYS, today), { reloadOnFocus: true, onFocus: checkOnly });
+  const { loading, snackbar } = reminders;
+  const tiles = reminders.data ? tilesFromResult(reminders.data) : NO_TILES;
   // Kept across reloads: a tile the member closed stays closed.
   const [expandedIndex, setExpandedIndex] = useState<number | null>(0);
   // Both follow the reminder load: fetched again when it starts and when it ends, unchecked.
-  const { data: pinnedPost } = useScreenLoad({
-    load: loadPinnedPost,
-    initialData: NOTHING_PINNED,
-    checkConnection: 'never',
-    reloadWhen: loading,
-  });
+  const pinned = useScreenQuery(pinnedPostQuery(), { connection: 'never', reloadWhen: loading, onFailure: 'silent' });
+  const pinnedPost = pinnedPostFromResult(pinned.data ?? undefined);
   // A failed or unreadable answer keeps the photos already shown, silently.
-  const { data: photos } = useScreenLoad({
-    load: loadLastPhotos,
-    initialData: NO_PHOTOS,
-    checkConnection: 'never',
-    reloadWhen: loading,
-    onFailure: ignoreFailure,
-  });
+  const lastPhotos = useScreenQuery(lastPhotosQuery(), { connection: 'never', reloadWhen: loading, onFailure: 'silent' });
+  const photos = useMemo(() => (lastPhotos.data ? newestPhotosFirst(lastPhotos.data) : NO_PHOTOS), [lastPhotos.data]);
 
   useEffect(() => {
     void lockPortrait();
