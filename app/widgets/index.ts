@@ -11,3 +11,4 @@ export { pathHasError, valueAtPath } from './pathHasError';
 export { default as Flag, type FlagProps } from './Flag';
 export { CONTENT_MAX_WIDTH, contentWidth } from './layout';
 export { default as ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export { default as Autocomplete, type AutocompleteProps, type AutocompleteItem } from './Autocomplete';
