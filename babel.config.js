@@ -1,9 +1,17 @@
+// Jest runs CommonJS modules, where a lazily loaded screen's `import()` has to become a require;
+// Metro bundles those imports itself everywhere else. Babel's module transform does that for
+// files marked as this plugin marks them (the same mark as its own dynamic-import plugin sets).
+const dynamicImportAsRequire = () => ({
+  name: 'jest-dynamic-import-as-require',
+  pre() {
+    this.file.set('@babel/plugin-proposal-dynamic-import', '7.0.0');
+  },
+});
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Jest runs CommonJS modules, where a lazily loaded screen's `import()` has to become a require;
-    // Metro bundles those imports itself everywhere else.
-    env: { test: { plugins: ['@babel/plugin-transform-dynamic-import'] } },
+    env: { test: { plugins: [dynamicImportAsRequire] } },
   };
 };
