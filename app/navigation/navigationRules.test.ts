@@ -28,7 +28,6 @@ const inStack = (entry: DrawerEntry, step: object, showsOtherEntry: boolean, bui
   stackKey: built ? `stack-${entry}` : undefined,
   step,
   showsOtherEntry,
-  closeDrawer: showsOtherEntry,
 });
 
 const homeOnly = stack('HomeSearch', ['Home']);

@@ -34,7 +34,7 @@ export type StackStep =
   | { kind: 'push'; route: StackRouteName; params?: object };
 
 export type NavigationDecision =
-  | { kind: 'drawer'; entry: DrawerEntry; stackKey?: string; step: StackStep; showsOtherEntry: boolean; closeDrawer: boolean }
+  | { kind: 'drawer'; entry: DrawerEntry; stackKey?: string; step: StackStep; showsOtherEntry: boolean }
   | { kind: 'branch'; branch: TopLevelRoute; params?: object }
   /** The request names nothing the tree holds (or asks for a drawer route while no drawer exists). */
   | { kind: 'unreachable' };
@@ -72,9 +72,8 @@ function inEntry(model: DrawerModel, entry: DrawerEntry, step: StackStep): Navig
     entry,
     stackKey: stackOf(model, entry).key,
     step,
+    // Bringing another entry into view also closes the drawer.
     showsOtherEntry,
-    // The drawer only closes by itself when the request brings another entry into view.
-    closeDrawer: showsOtherEntry,
   };
 }
 
