@@ -41,7 +41,8 @@ async function portrait(personId: number, initials: string): Promise<Buffer> {
 
 async function landscape(n: number): Promise<Buffer> {
   const h = hue(n + 3);
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1600" height="1200">
+  // Drawn on a 1600 x 1200 canvas, rendered at 1024 x 768: enough for the photo view, quick to draw at start.
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="768" viewBox="0 0 1600 1200">
     <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="hsl(${h},70%,55%)"/><stop offset="1" stop-color="hsl(${(h + 40) % 360},80%,85%)"/>
     </linearGradient></defs>
@@ -150,7 +151,9 @@ export async function drawDemoPictures(ctx: Ctx): Promise<void> {
     const paths = seedGalleryPaths(n);
     if (paths.pathOriginal !== photo.pathOriginal || [paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048].every(exists)) continue;
     work.push(async () => {
-      const sizes = await thumbnails(await landscape(n));
+      const drawn = await landscape(n);
+      // Smaller than 2048 already: the large size is the drawing itself.
+      const sizes = { orig: drawn, '2048': drawn, '800': await sharp(drawn).resize({ width: 800, height: 800, fit: 'inside' }).jpeg({ quality: 82 }).toBuffer() };
       writeAtomically(fileFor(ctx, paths.pathOriginal), sizes.orig);
       writeAtomically(fileFor(ctx, paths.pathThumbnail800), sizes['800']);
       writeAtomically(fileFor(ctx, paths.pathThumbnail2048), sizes['2048']);

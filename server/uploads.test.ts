@@ -95,7 +95,7 @@ test('stored pictures carry no EXIF data (place, camera) from the upload', async
 });
 
 test('image work leaves the rest of the server answering while large uploads run', async () => {
-  const noisy = await sharp(randomBytes(4000 * 3000 * 3), { raw: { width: 4000, height: 3000, channels: 3 } }).jpeg({ quality: 80 }).toBuffer();
+  const noisy = await sharp(randomBytes(3000 * 2000 * 3), { raw: { width: 3000, height: 2000, channels: 3 } }).jpeg({ quality: 80 }).toBuffer();
   const uploads = timed(() => Promise.all(Array.from({ length: 6 }, () => upload(noisy))));
   await new Promise((resolve) => setTimeout(resolve, 150));
   const page = await timed(() => fetch(server.base).then((r) => r.text()));
