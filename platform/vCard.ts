@@ -1,4 +1,4 @@
-import type { NewContact } from './contacts.types';
+import type { NewContact } from './contactsTypes';
 
 // A vCard 3.0 of the same fields the phone's address book receives, for browsers (no address book).
 

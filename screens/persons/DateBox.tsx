@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Fonts, Palette, Touchable } from '../../app/widgets';
-import DatePickerDialog from '../../platform/DatePickerDialog';
-import { formDate } from './formDates';
+import DatePicker from '../../platform/datePicker';
 
 export type DateBoxProps = {
   /** "YYYY-MM-DD", shown as it is stored. */
@@ -13,12 +12,6 @@ export type DateBoxProps = {
   accessibilityLabel: string;
   testID: string;
 };
-
-/** "YYYY-MM-DD" as a local day, for the picker to open on. */
-function dayOf(value: string | null | undefined): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : new Date();
-}
 
 /** A box showing a form date with a calendar icon; a tap opens the date dialog. */
 export default function DateBox({ value, onPick, accessibilityLabel, testID }: DateBoxProps) {
@@ -31,12 +24,12 @@ export default function DateBox({ value, onPick, accessibilityLabel, testID }: D
         </Text>
         <MaterialCommunityIcons name="calendar" size={22} color={Palette.primaryColor} />
       </Touchable>
-      <DatePickerDialog
+      <DatePicker
         visible={open}
-        value={dayOf(value)}
-        onConfirm={(day) => {
+        value={value}
+        onConfirm={(date) => {
           setOpen(false);
-          onPick(formDate(day));
+          onPick(date);
         }}
         onCancel={() => setOpen(false)}
         testID={`${testID}-picker`}

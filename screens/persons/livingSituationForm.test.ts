@@ -10,7 +10,6 @@ import {
   statusLabelOf,
   territoryOptions,
 } from './livingSituationForm';
-import { formDate } from './formDates';
 
 const INTERFACE: InterfaceData = {
   livingConditionStatusLabels: { intern: 'Intern', extern: 'Extern', studies: 'Studies' },
@@ -95,11 +94,6 @@ describe('dates and rules', () => {
 
   it('no status: nothing is sent', () => {
     expect(canSave({ ...createValues(), startDate: '2020-01-01' })).toBe(false);
-  });
-
-  it('a picked day is written from its local year, month and day, padded', () => {
-    expect(formDate(new Date(2024, 0, 5, 23, 59))).toBe('2024-01-05');
-    expect(formDate(new Date(2024, 11, 31, 0, 0))).toBe('2024-12-31');
   });
 });
 
