@@ -1,0 +1,154 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoA11yViolations, signIn, snap } from './helpers';
+
+const JOURNEY = 'persons';
+const LIVING = 'Bartolomé Quispe Mamani';
+const DECEASED = 'Bartolomeo Quispe';
+const FORMER = 'Bartolo Quispe';
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').last().click();
+  await page.getByTestId('drawer-entry-Search').click();
+  await expect(page.getByTestId('search-input')).toBeVisible();
+}
+
+async function openPerson(page: Page, part: string, fullName: string): Promise<void> {
+  await openSearch(page);
+  await page.getByTestId('search-input').fill(part);
+  await page.getByRole('button', { name: fullName, exact: true }).click();
+  await expect(page.getByTestId('detail-full-name')).toHaveText(fullName);
+}
+
+const shownRows = (page: Page) => page.locator('[data-testid^="detail-"]:visible').count();
+
+test('a member finds a namesake with and without the two boxes, opens him and copies a phone', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signIn(page, 'member');
+  await openSearch(page);
+  await expectNoA11yViolations(page, 'person search');
+
+  // The accent-free name fields are matched: "bartolo" finds the living member only.
+  await page.getByTestId('search-input').fill('BARTOLO');
+  const names = page.locator('[data-testid="search-list"] [data-testid^="search-row-"]');
+  await expect(names).toHaveText([LIVING]);
+  await page.getByTestId('search-deceased').click();
+  await expect(names).toHaveText([DECEASED, LIVING]);
+  await page.getByTestId('search-non-members').click();
+  await expect(names).toHaveText([FORMER, DECEASED, LIVING]);
+  await page.getByTestId('search-deceased').click();
+  await expect(names).toHaveText([FORMER, LIVING]);
+  // An emptied field keeps the matches.
+  await page.getByTestId('search-input').fill('');
+  await expect(names).toHaveText([FORMER, LIVING]);
+  await snap(page, JOURNEY, 'search');
+
+  await page.getByRole('button', { name: LIVING, exact: true }).click();
+  await expect(page.getByTestId('detail-full-name')).toHaveText(LIVING);
+  await expect(page.getByTestId('contact-phone-0')).toBeVisible();
+  await expectNoA11yViolations(page, 'person detail');
+  await snap(page, JOURNEY, 'detail');
+
+  await page.getByTestId('contact-phone-0').click();
+  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('+51 984 555 100');
+});
+
+test('a member sees fewer rows on another person than the administrator does', async ({ page }) => {
+  await signIn(page, 'member');
+  await openPerson(page, 'quispe mam', LIVING);
+  await expect(page.getByTestId('detail-birthDate')).toBeVisible();
+  await expect(page.getByTestId('detail-baptismDate')).toHaveCount(0);
+  await expect(page.getByTestId('detail-living-situations')).toHaveCount(0);
+  await expect(page.getByTestId('contact-edit')).toBeVisible();
+  const memberRows = await shownRows(page);
+
+  await signIn(page, 'admin');
+  await openPerson(page, 'quispe mam', LIVING);
+  await expect(page.getByTestId('detail-baptismDate')).toBeVisible();
+  await expect(page.getByTestId('detail-living-situations')).toBeVisible();
+  await expect(page.getByTestId('detail-current-filiation')).toContainText('Studies');
+  expect(await shownRows(page)).toBeGreaterThan(memberRows);
+  await snap(page, JOURNEY, 'detail-as-admin');
+});
+
+test('the member changes a phone of his own profile, and the search fetches its list again', async ({ page }) => {
+  await signIn(page, 'member');
+  await openPerson(page, 'tomas nun', 'Tomás Núñez');
+  await page.getByTestId('contact-edit').click();
+  const phone = page.getByTestId('form-phone2');
+  await expect(phone).toBeVisible();
+  await expect(page.getByTestId('form-firstName')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'profile form');
+  const before = await phone.inputValue();
+  const changed = '+49 30 5550 9999';
+
+  const save = async (value: string) => {
+    await page.getByTestId('form-phone2').fill(value);
+    await page.getByTestId('profile-form-save').click();
+    await expect(page.getByText('Edit was successful')).toBeVisible();
+    await expect(page.getByTestId('detail-full-name')).toHaveText('Tomás Núñez');
+  };
+  await save(changed);
+  await expect(page.getByTestId('contact-card').getByText(changed)).toBeVisible();
+  await snap(page, JOURNEY, 'profile-saved');
+
+  // Save wrote the search deadline: the next load of the search asks the server for the list.
+  const listRequest = page.waitForRequest((request) => /\/api\/v1\/persons$/.test(new URL(request.url()).pathname));
+  await openSearch(page);
+  await listRequest;
+
+  // Put the number back for the journeys after this one.
+  await openPerson(page, 'tomas nun', 'Tomás Núñez');
+  await page.getByTestId('contact-edit').click();
+  await expect(page.getByTestId('form-phone2')).toBeVisible();
+  await save(before);
+});
+
+test('a living situation is created and then edited', async ({ page }) => {
+  await signIn(page, 'admin');
+  await openPerson(page, 'quispe mam', LIVING);
+  await page.getByTestId('detail-living-situation-add').click();
+  await expect(page.getByText('New active living situation')).toBeVisible();
+
+  const choose = async (picker: string, label: string) => {
+    await page.getByTestId(picker).click();
+    await page.getByTestId(`${picker}-list`).getByText(label, { exact: true }).click();
+  };
+  await choose('ls-filiation', 'Lisboa');
+  // The filiation's main house comes with it.
+  await expect(page.getByTestId('ls-house')).toContainText('Lisboa – Casa Madre');
+  await choose('ls-territory', 'Território Atlântico');
+  await choose('ls-status', 'Sabbatical');
+  await page.getByTestId('ls-start').click();
+  await page.getByTestId('ls-start-picker-input').fill('2031-02-01');
+  await page.getByTestId('ls-start-picker-ok').click();
+  await expect(page.getByTestId('ls-start-value')).toHaveText('2031-02-01');
+  await expectNoA11yViolations(page, 'new living situation');
+  await snap(page, JOURNEY, 'living-situation-new');
+  await page.getByTestId('ls-save').click();
+
+  await expect(page.getByText('Edit was successful')).toBeVisible();
+  const heading = page.getByText('Lisboa - 2031', { exact: true });
+  await expect(heading).toBeVisible();
+
+  // Edit it: the place is locked, the end date before the start is refused, then a good one saved.
+  const index = await page.locator('[data-testid$="-heading"]').evaluateAll((nodes) => nodes.findIndex((n) => n.textContent === 'Lisboa - 2031'));
+  await page.getByTestId(`detail-living-situation-${index}-edit`).click();
+  await expect(page.getByText('Edit active living situation')).toBeVisible();
+  await expect(page.getByTestId('ls-filiation')).toBeDisabled();
+  await page.getByTestId('ls-end').click();
+  await page.getByTestId('ls-end-picker-input').fill('2031-01-31');
+  await page.getByTestId('ls-end-picker-ok').click();
+  await expect(page.getByTestId('ls-end-error')).toHaveText("End date can't be before start date");
+  await page.getByTestId('ls-end').click();
+  await page.getByTestId('ls-end-picker-input').fill('2031-07-31');
+  await page.getByTestId('ls-end-picker-ok').click();
+  await expect(page.getByTestId('ls-end-error')).toHaveCount(0);
+  await page.getByTestId('ls-public-notes').fill('Sabbatical in Lisbon');
+  await page.getByTestId('ls-save').click();
+
+  await expect(page.getByText('Edit was successful')).toBeVisible();
+  await expect(page.getByTestId(`detail-living-situation-${index}-end`)).toContainText('July 31, 2031');
+  await snap(page, JOURNEY, 'living-situation-edited');
+});
