@@ -1,0 +1,162 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { momentText, nextDeadline, readMoment } from '../../api/queries/personSearchCache';
+import { renderScreen, settle, type RenderedScreen } from '../__fixtures__/renderScreen';
+import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
+import { FULL_PERSON, INTERFACE_DATA } from './__fixtures__/personAnswers';
+import { PROFILE_FIELDS } from './profileForm';
+
+const PERSON_PATH = '/en/api/v1/persons/1';
+const INTERFACE_PATH = '/en/api/v1/interface-data';
+
+let api: ScreenServer;
+let view: RenderedScreen | undefined;
+beforeAll(async () => {
+  api = await startScreenServer();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  api.reset();
+  api.answer(PERSON_PATH, (request) => (request.method === 'PUT' ? { body: { result: {} } } : { body: { result: FULL_PERSON } }));
+  api.answer(INTERFACE_PATH, { body: { result: INTERFACE_DATA } });
+  await AsyncStorage.setItem('DateDeadline', momentText(nextDeadline(new Date())));
+});
+afterEach(async () => {
+  await view?.unmount();
+  view = undefined;
+});
+
+const open = async () => {
+  view = await renderScreen('FatherForm', { fatherId: 1 });
+  return view;
+};
+const puts = () => api.requestsTo(PERSON_PATH, 'PUT');
+const sentBody = (index = 0) => JSON.parse(puts()[index].body) as Record<string, unknown>;
+const save = async () => {
+  await fireEvent.press(screen.getByTestId('profile-form-save'));
+  await settle();
+};
+const deadlinePassed = async () => (readMoment((await AsyncStorage.getItem('DateDeadline')) ?? '')?.getTime() ?? Infinity) <= Date.now();
+
+it('shows the fields of the update list, always the selects and dates, and loads with fields=all', async () => {
+  await open();
+  expect(api.requestsTo(PERSON_PATH, 'GET')[0].url).toBe('/en/api/v1/persons/1?fields=all');
+  expect(screen.getByText('Edit Profile')).toBeTruthy();
+  expect(screen.queryByTestId('form-firstName')).toBeNull();
+  expect(screen.getByTestId('form-phone2').props.value).toBe('+49 30 5550002');
+  expect(screen.getByTestId('form-phone1').props.placeholder).toBe('ex. +1 555 123-4567');
+  expect(screen.getByTestId('form-phone2Label').props.selectedIndex).toBe(1);
+  // Dates outside the update list start empty, and are still shown.
+  expect(screen.getByTestId('form-priestDate-value')).toHaveTextContent('');
+  expect(screen.getByTestId('form-cellPhoneHasWhatsApp').props.value).toBe(true);
+});
+
+it('Save writes the deadline, then sends the 31 fields in order with the version it read, and opens the person', async () => {
+  const { nav } = await open();
+  await fireEvent.changeText(screen.getByTestId('form-phone2'), '+49 30 5559999');
+  await fireEvent(screen.getByTestId('form-phone3Label'), 'change', { nativeEvent: { newValue: 'home', newIndex: 2 } });
+  await fireEvent.press(screen.getByTestId('form-deathDate'));
+  await fireEvent(screen.getByTestId('form-deathDate-picker'), 'change', { nativeEvent: { timestamp: new Date(2030, 0, 5, 22, 0).getTime() } });
+  await save();
+
+  expect(await deadlinePassed()).toBe(true);
+  expect(puts()).toHaveLength(1);
+  expect(puts()[0].headers['if-match']).toBe('"form-tag"');
+  const body = sentBody();
+  expect(Object.keys(body)).toEqual([...PROFILE_FIELDS]);
+  expect(body).toMatchObject({
+    firstName: null,
+    phone2: '+49 30 5559999',
+    phone2Label: 'office',
+    phone3Label: 'home',
+    deathDate: '2030-01-05',
+    priestDate: null,
+    cellPhoneHasWhatsApp: true,
+    emergencyContact1Relation: 'brother',
+  });
+  expect(nav.replace).toHaveBeenCalledWith('PatreDetail', { fatherId: 1, updated: true });
+});
+
+it('a phone the pattern does not find sends nothing, but the deadline is still written', async () => {
+  await open();
+  await fireEvent.changeText(screen.getByTestId('form-phone2'), 'call me maybe');
+  await save();
+  expect(puts()).toHaveLength(0);
+  expect(await deadlinePassed()).toBe(true);
+});
+
+it('a failed save says so and keeps what was typed; a focus then reloads from the server', async () => {
+  const { nav } = await open();
+  api.answer(PERSON_PATH, (request) => (request.method === 'PUT' ? { status: 500, body: { result: {} } } : { body: { result: FULL_PERSON } }));
+  await fireEvent.changeText(screen.getByTestId('form-phone2'), '+49 30 5558888');
+  await save();
+  expect(screen.getByText('Error with the request')).toBeTruthy();
+  expect(screen.getByTestId('form-phone2').props.value).toBe('+49 30 5558888');
+  expect(nav.replace).not.toHaveBeenCalled();
+
+  await view!.leaveAndComeBack();
+  expect(screen.getByTestId('form-phone2').props.value).toBe('+49 30 5550002');
+});
+
+it('a save after someone else’s says the record changed and keeps the input; the next Save sends the new version', async () => {
+  const { nav } = await open();
+  let tag = '"form-tag"';
+  api.answer(PERSON_PATH, (request) => {
+    if (request.method === 'GET') return { body: { result: { ...FULL_PERSON, etag: tag } } };
+    return request.headers['if-match'] === tag ? { body: { result: {} } } : { status: 412, body: { result: { message: 'changedMeanwhile' } } };
+  });
+  tag = '"newer-tag"';
+  await fireEvent.changeText(screen.getByTestId('form-phone2'), '+49 30 5557777');
+  await save();
+  expect(screen.getByText(/changed meanwhile/)).toBeTruthy();
+  expect(screen.getByTestId('form-phone2').props.value).toBe('+49 30 5557777');
+
+  await save();
+  expect(puts().map((put) => put.headers['if-match'])).toEqual(['"form-tag"', '"newer-tag"']);
+  expect(nav.replace).toHaveBeenCalledWith('PatreDetail', { fatherId: 1, updated: true });
+});
+
+it('two quick presses send one write', async () => {
+  await open();
+  api.answer(PERSON_PATH, async (request) => {
+    if (request.method === 'PUT') await new Promise((resolve) => setTimeout(resolve, 50));
+    return { body: { result: request.method === 'PUT' ? {} : FULL_PERSON } };
+  });
+  const button = screen.getByTestId('profile-form-save');
+  await fireEvent.press(button);
+  await fireEvent.press(button);
+  await settle();
+  expect(puts()).toHaveLength(1);
+});
+
+it('a pattern that is no regular expression accepts every value', async () => {
+  api.answer(INTERFACE_PATH, { body: { result: { ...INTERFACE_DATA, phoneNumberRegex: '/([0-9]/' } } });
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  try {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('form-phone2'), 'call me maybe');
+    await save();
+    expect(sentBody().phone2).toBe('call me maybe');
+  } finally {
+    debug.mockRestore();
+  }
+});
+
+it('the interface data failing: no eternal spinner, the failure is said and can be retried', async () => {
+  api.answer(INTERFACE_PATH, { status: 500, body: { result: {} } });
+  await open();
+  expect(screen.getByTestId('profile-form-failed')).toBeTruthy();
+  api.answer(INTERFACE_PATH, { body: { result: INTERFACE_DATA } });
+  await fireEvent.press(screen.getByTestId('profile-form-retry'));
+  await settle();
+  expect(screen.getByTestId('form-phone2')).toBeTruthy();
+});
+
+it('odd members of the record never break the form', async () => {
+  api.answer(PERSON_PATH, { body: { result: { personId: 1, updatePermissionForCurrentUser: 'self', phone2: 42, cellPhoneHasWhatsApp: 'yes', email: null } } });
+  api.answer(INTERFACE_PATH, { body: { result: { ...INTERFACE_DATA, personPhoneLabels: 'none' } } });
+  await open();
+  expect(screen.getByTestId('form-phone2').props.value).toBe('');
+  expect(screen.queryByTestId('form-phone2Label')).toBeNull();
+});
