@@ -13,12 +13,28 @@ async function openSearch(page: Page): Promise<void> {
   await expect(page.getByTestId('search-input')).toBeVisible();
 }
 
-async function openPerson(page: Page, part: string, fullName: string): Promise<void> {
-  await openSearch(page);
+/** From the search screen: type part of a name and open the person. */
+async function findPerson(page: Page, part: string, fullName: string): Promise<void> {
   await page.getByTestId('search-input').fill(part);
   await page.getByRole('button', { name: fullName, exact: true }).click();
   await expect(page.getByTestId('detail-full-name')).toHaveText(fullName);
 }
+
+/** Opened from the home screen: the search entry of the drawer, then the person. */
+async function openPerson(page: Page, part: string, fullName: string): Promise<void> {
+  await openSearch(page);
+  await findPerson(page, part, fullName);
+}
+
+/** Signs another demo member in on the same page. */
+async function switchTo(page: Page, identity: string): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  await signIn(page, identity);
+}
+
+/** The names the search lists, in order. */
+const listed = (page: Page) =>
+  page.locator('[data-testid^="search-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
 const shownRows = (page: Page) => page.locator('[data-testid^="detail-"]:visible').count();
 
@@ -30,17 +46,17 @@ test('a member finds a namesake with and without the two boxes, opens him and co
 
   // The accent-free name fields are matched: "bartolo" finds the living member only.
   await page.getByTestId('search-input').fill('BARTOLO');
-  const names = page.locator('[data-testid="search-list"] [data-testid^="search-row-"]');
-  await expect(names).toHaveText([LIVING]);
+  const names = () => listed(page);
+  await expect.poll(names).toEqual([LIVING]);
   await page.getByTestId('search-deceased').click();
-  await expect(names).toHaveText([DECEASED, LIVING]);
+  await expect.poll(names).toEqual([DECEASED, LIVING]);
   await page.getByTestId('search-non-members').click();
-  await expect(names).toHaveText([FORMER, DECEASED, LIVING]);
+  await expect.poll(names).toEqual([FORMER, DECEASED, LIVING]);
   await page.getByTestId('search-deceased').click();
-  await expect(names).toHaveText([FORMER, LIVING]);
+  await expect.poll(names).toEqual([FORMER, LIVING]);
   // An emptied field keeps the matches.
   await page.getByTestId('search-input').fill('');
-  await expect(names).toHaveText([FORMER, LIVING]);
+  await expect.poll(names).toEqual([FORMER, LIVING]);
   await snap(page, JOURNEY, 'search');
 
   await page.getByRole('button', { name: LIVING, exact: true }).click();
@@ -63,7 +79,7 @@ test('a member sees fewer rows on another person than the administrator does', a
   await expect(page.getByTestId('contact-edit')).toBeVisible();
   const memberRows = await shownRows(page);
 
-  await signIn(page, 'admin');
+  await switchTo(page, 'admin');
   await openPerson(page, 'quispe mam', LIVING);
   await expect(page.getByTestId('detail-baptismDate')).toBeVisible();
   await expect(page.getByTestId('detail-living-situations')).toBeVisible();
@@ -95,11 +111,12 @@ test('the member changes a phone of his own profile, and the search fetches its 
 
   // Save wrote the search deadline: the next load of the search asks the server for the list.
   const listRequest = page.waitForRequest((request) => /\/api\/v1\/persons$/.test(new URL(request.url()).pathname));
-  await openSearch(page);
+  await page.goBack();
+  await expect(page.getByTestId('search-input')).toBeVisible();
   await listRequest;
 
   // Put the number back for the journeys after this one.
-  await openPerson(page, 'tomas nun', 'Tomás Núñez');
+  await findPerson(page, 'tomas nun', 'Tomás Núñez');
   await page.getByTestId('contact-edit').click();
   await expect(page.getByTestId('form-phone2')).toBeVisible();
   await save(before);
