@@ -9,7 +9,7 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 jest.mock('expo-contacts', () => ({
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   addContactAsync: jest.fn(async () => 'contact-id'),
   Contact: { create: jest.fn(async () => ({ id: 'contact-id' })) },
   Fields: {},

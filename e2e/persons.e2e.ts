@@ -134,7 +134,7 @@ test('a living situation is created and then edited', async ({ page }) => {
   };
   await choose('ls-filiation', 'Lisboa');
   // The filiation's main house comes with it.
-  await expect(page.getByTestId('ls-house')).toContainText('Lisboa – Casa Madre');
+  await expect(page.getByTestId('ls-house-label')).toHaveText('Lisboa – Casa Madre');
   await choose('ls-territory', 'Território Atlântico');
   await choose('ls-status', 'Sabbatical');
   await page.getByTestId('ls-start').click();

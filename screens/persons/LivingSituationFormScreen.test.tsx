@@ -45,16 +45,16 @@ const sent = (path: string, method: string) => api.requestsTo(path, method).map(
 it('create: the main house follows the filiation until a house is picked; the body leaves out what was never chosen', async () => {
   view = await renderScreen('LivingSituationForm', { personId: PERSON_ID });
   expect(screen.getByText('New active living situation')).toBeTruthy();
-  expect(screen.getByTestId('ls-house')).toHaveTextContent('Select an item...');
+  expect(screen.getByTestId('ls-house-label')).toHaveTextContent('Select an item...');
 
   await choose('ls-filiation', 'Lisboa');
-  expect(screen.getByTestId('ls-house')).toHaveTextContent('Lisboa – Casa Madre');
+  expect(screen.getByTestId('ls-house-label')).toHaveTextContent('Lisboa – Casa Madre');
   await choose('ls-filiation', 'Quito');
   // Quito's main house is not among the choices.
-  expect(screen.getByTestId('ls-house')).toHaveTextContent('Select an item...');
+  expect(screen.getByTestId('ls-house-label')).toHaveTextContent('Select an item...');
   await choose('ls-house', 'Lisboa – House 2');
   await choose('ls-filiation', 'Dublin');
-  expect(screen.getByTestId('ls-house')).toHaveTextContent('Lisboa – House 2');
+  expect(screen.getByTestId('ls-house-label')).toHaveTextContent('Lisboa – House 2');
 
   await choose('ls-status', 'Sabbatical');
   await pickDate('ls-start', new Date(2031, 1, 1, 23, 30));
@@ -90,7 +90,7 @@ it('create without a status, or with an end date and no start: nothing is sent',
 it('edit: locked pickers show the record; the end-date rule holds; untouched notes go back as they were, with the version', async () => {
   view = await renderScreen('LivingSituationForm', { personId: PERSON_ID, livingSituation: PAST });
   expect(screen.getByText('Edit active living situation')).toBeTruthy();
-  expect(screen.getByTestId('ls-status')).toHaveTextContent('Intern');
+  expect(screen.getByTestId('ls-status-label')).toHaveTextContent('Intern');
   await fireEvent.press(screen.getByTestId('ls-filiation'));
   expect(screen.queryByText('Dublin')).toBeNull();
 
@@ -163,7 +163,7 @@ it('a territory answer without the status "OK" leaves the territories empty; the
   expect(within(screen.getByTestId('ls-territory-list')).queryByText('Territorio Andino')).toBeNull();
   await fireEvent.press(screen.getByTestId('ls-territory-list-cancel'));
   await choose('ls-filiation', 'Lisboa');
-  expect(screen.getByTestId('ls-house')).toHaveTextContent('Lisboa – Casa Madre');
+  expect(screen.getByTestId('ls-house-label')).toHaveTextContent('Lisboa – Casa Madre');
 });
 
 it('a failed options load says so instead of turning for ever', async () => {

@@ -35,7 +35,7 @@ export default function OptionPicker<V extends string | number>({
         accessibilityState={{ disabled }}
         testID={testID}
       >
-        <Text style={[styles.text, !label && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.text, !label && styles.placeholder]} numberOfLines={1} testID={`${testID}-label`}>
           {shown}
         </Text>
         {disabled ? null : <MaterialCommunityIcons name="menu-down" size={24} color={Palette.primaryColor} />}

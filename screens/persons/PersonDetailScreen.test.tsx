@@ -49,7 +49,7 @@ describe('what an administrator sees', () => {
     expect(screen.getByTestId('detail-living-situation-1-heading')).toHaveTextContent('Quito - 2012');
     // intern: no badge on the past stay.
     expect(screen.getByTestId('detail-living-situation-1-filiation')).not.toHaveTextContent(/Intern/);
-    expect(screen.getByTestId('detail-living-situation-1-end')).toHaveTextContent('August 31, 2019');
+    expect(screen.getByTestId('detail-living-situation-1-end')).toHaveTextContent(/August 31, 2019/);
     for (const kind of ['whatsApp', 'slack', 'facebook', 'twitter', 'instagram', 'skype']) expect(screen.getByTestId(`social-${kind}`)).toBeTruthy();
   });
 
@@ -131,7 +131,7 @@ describe('loading', () => {
   it('announces a successful edit once, after the load at mounting', async () => {
     await open({ fatherId: PERSON_ID, updated: true });
     expect(screen.getByText('Edit was successful')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Close'));
+    await fireEvent.press(screen.getByLabelText('OK'));
     await view!.leaveAndComeBack();
     expect(api.requestsTo(PERSON_PATH)).toHaveLength(2);
     expect(screen.queryByText('Edit was successful')).toBeNull();
