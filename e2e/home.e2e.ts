@@ -61,7 +61,8 @@ test('the home screen shows reminders, the pinned post and the latest photos', {
   const personId = events[eventIndex].entityObject?.personId;
   if (tileIndex !== 1) await page.getByTestId(`home-reminder-tile-${tileIndex}`).click();
   await page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`).click();
-  await expect(page.getByTestId('placeholder-PatreDetail-params')).toContainText(`"fatherId":${personId}`);
+  await expect(page.getByTestId('detail-full-name')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/persons/${personId}$`));
   await snap(page, JOURNEY, 'person-from-reminder');
   await expectNoA11yViolations(page, 'person detail');
 });

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useController, useFormContext } from 'react-hook-form';
 
 import { isFlagSet } from '../../api/records';
 import { Fonts, Palette } from './palette';
+import Touchable from './Touchable';
 
 export type FormSwitchProps = {
   /** Path of the value in the enclosing form. */
@@ -26,6 +27,26 @@ function BoundSwitch({ name, label, color, testID }: Omit<FormSwitchProps, 'hasP
   // Server flags arrive as true or 1; anything else, missing included, is off.
   const on = isFlagSet(field.value);
 
+  if (Platform.OS === 'web') {
+    // The browser's switch nests a checkbox in a focusable box and is smaller than a finger:
+    // the whole row is the switch there, and the track only shows its state.
+    return (
+      <Touchable
+        onPress={() => field.onChange(!on)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: on }}
+        accessibilityLabel={label}
+        style={styles.row}
+        testID={testID ?? `form-${name}`}
+      >
+        <Text style={styles.label}>{label}</Text>
+        <View style={[styles.track, on && { backgroundColor: color ?? Palette.primaryColor }]}>
+          <View style={[styles.thumb, on && styles.thumbOn]} />
+        </View>
+      </Touchable>
+    );
+  }
+
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -44,4 +65,7 @@ function BoundSwitch({ name, label, color, testID }: Omit<FormSwitchProps, 'hasP
 const styles = StyleSheet.create({
   row: { padding: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexShrink: 1, fontFamily: Fonts.semibold, fontSize: 18, color: Palette.primaryColor },
+  track: { width: 40, height: 22, borderRadius: 11, padding: 2, backgroundColor: Palette.onSurfaceColorSecondary },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: Palette.surfaceColorSecondary },
+  thumbOn: { marginLeft: 18 },
 });

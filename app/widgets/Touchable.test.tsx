@@ -21,6 +21,7 @@ describe('webStateProps', () => {
     [undefined, undefined, {}],
     [{ expanded: true }, undefined, { 'aria-expanded': true }],
     [{ expanded: false, disabled: true }, undefined, { 'aria-expanded': false, 'aria-disabled': true }],
+    [{ checked: false }, undefined, { 'aria-checked': false }],
     [{ selected: true }, true, { 'aria-current': 'page' }],
     [{ selected: false }, false, {}],
   ])('%j, current %s: %j', (state, current, expected) => {

@@ -35,11 +35,12 @@ export type TouchableProps = {
 
 /**
  * The browser's names for the states its screen readers announce: react-native-web drops
- * `accessibilityState`, so `expanded`, `disabled` and `current` are handed on as ARIA attributes.
+ * `accessibilityState`, so `expanded`, `checked`, `disabled` and `current` are handed on as ARIA attributes.
  */
 export function webStateProps(state: AccessibilityState | undefined, current: boolean | undefined): Record<string, unknown> {
   const props: Record<string, unknown> = {};
   if (state?.expanded !== undefined) props['aria-expanded'] = state.expanded;
+  if (state?.checked !== undefined) props['aria-checked'] = state.checked;
   if (state?.disabled !== undefined) props['aria-disabled'] = state.disabled;
   if (current) props['aria-current'] = 'page';
   return props;

@@ -35,7 +35,7 @@ export default function LivingSituationFormScreen() {
     if (!hasPerson) goBack();
   }, [hasPerson]);
 
-  const { data, loading, failed, reload, snackbar } = useScreenQuery(livingSituationOptionsQuery(), { enabled: hasPerson });
+  const { data, failed, reload, snackbar } = useScreenQuery(livingSituationOptionsQuery(), { enabled: hasPerson });
   const options = useMemo(() => optionsFromInterfaceData(data?.interfaceData), [data]);
   const territories = useMemo(() => territoryOptions(data?.territories), [data]);
 

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { personListQuery } from '../../api/queries/persons';
 import type { PersonSummary } from '../../api/records';
@@ -99,9 +98,7 @@ function FilterBox({ label, checked, onToggle, testID }: { label: string; checke
       style={styles.box}
       testID={testID}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={Palette.primaryColor} uncheckedColor={Palette.primaryColor} />
-      </View>
+      <MaterialCommunityIcons name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={Palette.primaryColor} style={styles.boxIcon} />
       <Text style={styles.boxLabel}>{`${label} `}</Text>
     </Touchable>
   );
@@ -132,6 +129,7 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, minHeight: 44, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 8 },
+  boxIcon: { marginHorizontal: 8 },
   boxLabel: { fontFamily: Fonts.regular, fontSize: 15, color: Palette.onSurfaceColorPrimary },
   row: {
     height: ROW_HEIGHT,

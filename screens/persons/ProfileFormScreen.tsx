@@ -65,10 +65,12 @@ export default function ProfileFormScreen() {
 
   // The rules are checked after every change of any field.
   useEffect(() => {
-    const subscription = form.watch((_values, { type }) => {
-      if (type === 'change') void form.trigger();
+    return form.subscribe({
+      formState: { values: true },
+      callback: ({ type }) => {
+        if (type === 'change') void form.trigger();
+      },
     });
-    return () => subscription.unsubscribe();
   }, [form]);
 
   const save = useUpdatePersonMutation();
