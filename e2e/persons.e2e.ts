@@ -17,7 +17,7 @@ async function openSearch(page: Page): Promise<void> {
 async function findPerson(page: Page, part: string, fullName: string): Promise<void> {
   await page.getByTestId('search-input').fill(part);
   await page.getByRole('button', { name: fullName, exact: true }).click();
-  await expect(page.getByTestId('detail-full-name')).toHaveText(fullName);
+  await expect(onTop(page, 'detail-full-name')).toHaveText(fullName);
 }
 
 /** Opened from the home screen: the search entry of the drawer, then the person. */
@@ -26,17 +26,28 @@ async function openPerson(page: Page, part: string, fullName: string): Promise<v
   await findPerson(page, part, fullName);
 }
 
+/** From a person opened in the search's stack: the drawer's search entry goes back to the search, whose drawer stays open. */
+async function backToSearch(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').last().click();
+  await page.getByTestId('drawer-entry-Search').click();
+  await page.getByTestId('drawer-close').click();
+  await expect(page.getByTestId('search-input')).toBeVisible();
+}
+
 /** Signs another demo member in on the same page. */
 async function switchTo(page: Page, identity: string): Promise<void> {
   await page.evaluate(() => localStorage.clear());
   await signIn(page, identity);
 }
 
+/** The newest screen's element: screens below the top one stay in the page. */
+const onTop = (page: Page, testID: string) => page.getByTestId(testID).last();
+
 /** The names the search lists, in order. */
 const listed = (page: Page) =>
   page.locator('[data-testid^="search-row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')));
 
-const shownRows = (page: Page) => page.locator('[data-testid^="detail-"]:visible').count();
+const shownRows = (page: Page) => onTop(page, 'person-detail-scroll').locator('[data-testid^="detail-"]').count();
 
 test('a member finds a namesake with and without the two boxes, opens him and copies a phone', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -60,30 +71,30 @@ test('a member finds a namesake with and without the two boxes, opens him and co
   await snap(page, JOURNEY, 'search');
 
   await page.getByRole('button', { name: LIVING, exact: true }).click();
-  await expect(page.getByTestId('detail-full-name')).toHaveText(LIVING);
-  await expect(page.getByTestId('contact-phone-0')).toBeVisible();
+  await expect(onTop(page, 'detail-full-name')).toHaveText(LIVING);
+  await expect(onTop(page, 'contact-phone-0')).toBeVisible();
   await expectNoA11yViolations(page, 'person detail');
   await snap(page, JOURNEY, 'detail');
 
-  await page.getByTestId('contact-phone-0').click();
-  await expect(page.getByText('Copied to clipboard')).toBeVisible();
+  await onTop(page, 'contact-phone-0').click();
+  await expect(page.getByText('Copied to clipboard').last()).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('+51 984 555 100');
 });
 
 test('a member sees fewer rows on another person than the administrator does', async ({ page }) => {
   await signIn(page, 'member');
   await openPerson(page, 'quispe mam', LIVING);
-  await expect(page.getByTestId('detail-birthDate')).toBeVisible();
-  await expect(page.getByTestId('detail-baptismDate')).toHaveCount(0);
-  await expect(page.getByTestId('detail-living-situations')).toHaveCount(0);
-  await expect(page.getByTestId('contact-edit')).toBeVisible();
+  await expect(onTop(page, 'detail-birthDate')).toBeVisible();
+  await expect(onTop(page, 'detail-baptismDate')).toHaveCount(0);
+  await expect(onTop(page, 'detail-living-situations')).toHaveCount(0);
+  await expect(onTop(page, 'contact-edit')).toBeVisible();
   const memberRows = await shownRows(page);
 
   await switchTo(page, 'admin');
   await openPerson(page, 'quispe mam', LIVING);
-  await expect(page.getByTestId('detail-baptismDate')).toBeVisible();
-  await expect(page.getByTestId('detail-living-situations')).toBeVisible();
-  await expect(page.getByTestId('detail-current-filiation')).toContainText('Studies');
+  await expect(onTop(page, 'detail-baptismDate')).toBeVisible();
+  await expect(onTop(page, 'detail-living-situations')).toBeVisible();
+  await expect(onTop(page, 'detail-current-filiation')).toContainText('Studies');
   expect(await shownRows(page)).toBeGreaterThan(memberRows);
   await snap(page, JOURNEY, 'detail-as-admin');
 });
@@ -91,7 +102,7 @@ test('a member sees fewer rows on another person than the administrator does', a
 test('the member changes a phone of his own profile, and the search fetches its list again', async ({ page }) => {
   await signIn(page, 'member');
   await openPerson(page, 'tomas nun', 'Tomás Núñez');
-  await page.getByTestId('contact-edit').click();
+  await onTop(page, 'contact-edit').click();
   const phone = page.getByTestId('form-phone2');
   await expect(phone).toBeVisible();
   await expect(page.getByTestId('form-firstName')).toHaveCount(0);
@@ -102,22 +113,21 @@ test('the member changes a phone of his own profile, and the search fetches its 
   const save = async (value: string) => {
     await page.getByTestId('form-phone2').fill(value);
     await page.getByTestId('profile-form-save').click();
-    await expect(page.getByText('Edit was successful')).toBeVisible();
-    await expect(page.getByTestId('detail-full-name')).toHaveText('Tomás Núñez');
+    await expect(page.getByText('Edit was successful').last()).toBeVisible();
+    await expect(onTop(page, 'detail-full-name')).toHaveText('Tomás Núñez');
   };
   await save(changed);
-  await expect(page.getByTestId('contact-card').getByText(changed)).toBeVisible();
+  await expect(onTop(page, 'contact-card').getByText(changed)).toBeVisible();
   await snap(page, JOURNEY, 'profile-saved');
 
   // Save wrote the search deadline: the next load of the search asks the server for the list.
   const listRequest = page.waitForRequest((request) => /\/api\/v1\/persons$/.test(new URL(request.url()).pathname));
-  await page.goBack();
-  await expect(page.getByTestId('search-input')).toBeVisible();
+  await backToSearch(page);
   await listRequest;
 
   // Put the number back for the journeys after this one.
   await findPerson(page, 'tomas nun', 'Tomás Núñez');
-  await page.getByTestId('contact-edit').click();
+  await onTop(page, 'contact-edit').click();
   await expect(page.getByTestId('form-phone2')).toBeVisible();
   await save(before);
 });
@@ -125,7 +135,7 @@ test('the member changes a phone of his own profile, and the search fetches its 
 test('a living situation is created and then edited', async ({ page }) => {
   await signIn(page, 'admin');
   await openPerson(page, 'quispe mam', LIVING);
-  await page.getByTestId('detail-living-situation-add').click();
+  await onTop(page, 'detail-living-situation-add').click();
   await expect(page.getByText('New active living situation')).toBeVisible();
 
   const choose = async (picker: string, label: string) => {
@@ -145,13 +155,14 @@ test('a living situation is created and then edited', async ({ page }) => {
   await snap(page, JOURNEY, 'living-situation-new');
   await page.getByTestId('ls-save').click();
 
-  await expect(page.getByText('Edit was successful')).toBeVisible();
-  const heading = page.getByText('Lisboa - 2031', { exact: true });
+  await expect(page.getByText('Edit was successful').last()).toBeVisible();
+  const heading = page.getByText('Lisboa - 2031', { exact: true }).last();
   await expect(heading).toBeVisible();
 
   // Edit it: the place is locked, the end date before the start is refused, then a good one saved.
-  const index = await page.locator('[data-testid$="-heading"]').evaluateAll((nodes) => nodes.findIndex((n) => n.textContent === 'Lisboa - 2031'));
-  await page.getByTestId(`detail-living-situation-${index}-edit`).click();
+  const headings = await onTop(page, 'detail-living-situations').locator('[data-testid$="-heading"]').allTextContents();
+  const index = headings.indexOf('Lisboa - 2031');
+  await onTop(page, `detail-living-situation-${index}-edit`).click();
   await expect(page.getByText('Edit active living situation')).toBeVisible();
   await expect(page.getByTestId('ls-filiation')).toBeDisabled();
   await page.getByTestId('ls-end').click();
@@ -165,7 +176,7 @@ test('a living situation is created and then edited', async ({ page }) => {
   await page.getByTestId('ls-public-notes').fill('Sabbatical in Lisbon');
   await page.getByTestId('ls-save').click();
 
-  await expect(page.getByText('Edit was successful')).toBeVisible();
-  await expect(page.getByTestId(`detail-living-situation-${index}-end`)).toContainText('July 31, 2031');
+  await expect(page.getByText('Edit was successful').last()).toBeVisible();
+  await expect(onTop(page, `detail-living-situation-${index}-end`)).toContainText('July 31, 2031');
   await snap(page, JOURNEY, 'living-situation-edited');
 });

@@ -41,15 +41,16 @@ export default function DetailRow({
   if (!show || (!body && !dateText && !countryName)) return null;
 
   const titleText = title ? t(title) : (untranslatedTitle ?? '');
-  const label = [titleText, countryName, dateText, body, badge].filter(Boolean).join(', ');
+  // Says what it shows, in order; each line ends in a space so the browser reads them as words apart.
+  const label = [titleText, countryName, dateText, body, badge].filter(Boolean).join(' ');
   return (
     <Touchable onPress={onPress} style={styles.row} accessibilityLabel={label} testID={testID}>
       <View style={styles.left}>
         <View style={styles.lines}>
-          {titleText ? <Text style={styles.title}>{titleText}</Text> : null}
-          {countryName ? <Text style={styles.line}>{countryName}</Text> : null}
-          {dateText ? <Text style={styles.line}>{dateText}</Text> : null}
-          {body ? <Text style={[styles.line, boldBody && styles.bold]}>{body}</Text> : null}
+          {titleText ? <Text style={styles.title}>{`${titleText} `}</Text> : null}
+          {countryName ? <Text style={styles.line}>{`${countryName} `}</Text> : null}
+          {dateText ? <Text style={styles.line}>{`${dateText} `}</Text> : null}
+          {body ? <Text style={[styles.line, boldBody && styles.bold]}>{`${body} `}</Text> : null}
         </View>
         {badge ? (
           <View style={styles.badge}>
