@@ -23,7 +23,11 @@ export type TouchableProps = {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
-  accessibilityLabel: string;
+  /**
+   * What it is called; `null` when its own texts (and pictures' labels) already say it all, as on a
+   * row, so that what is read out is exactly what is seen.
+   */
+  accessibilityLabel: string | null;
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
   /** False keeps it out of the keyboard's Tab order (while it is hidden from screen readers). */
@@ -49,9 +53,9 @@ export function webStateProps(state: AccessibilityState | undefined, current: bo
 export const FADED_OPACITY = 0.2;
 
 /** Tappable container for rows and buttons, with the platform's press feedback. */
-export default function Touchable({ accessibilityRole = 'button', current, ...rest }: TouchableProps) {
+export default function Touchable({ accessibilityRole = 'button', current, accessibilityLabel, ...rest }: TouchableProps) {
   const accessibilityState = current === undefined ? rest.accessibilityState : { ...rest.accessibilityState, selected: current };
-  const props = { ...rest, accessibilityState, ...(Platform.OS === 'web' ? webStateProps(accessibilityState, current) : {}) };
+  const props = { ...rest, accessibilityLabel: accessibilityLabel ?? undefined, accessibilityState, ...(Platform.OS === 'web' ? webStateProps(accessibilityState, current) : {}) };
   if (pressFeedbackFor(Platform.OS, Platform.Version) === 'ripple') {
     return <Pressable {...props} accessibilityRole={accessibilityRole} android_ripple={RIPPLE} />;
   }

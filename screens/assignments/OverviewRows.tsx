@@ -27,7 +27,7 @@ export function TabBar({ labels, selected, onSelect }: { labels: readonly string
             onPress={() => onSelect(index)}
             style={[styles.tab, active ? styles.tabActive : null]}
             accessibilityRole="tab"
-            accessibilityLabel={label.trim()}
+            accessibilityLabel={tabLabel(label).trim()}
             accessibilityState={{ selected: active }}
             testID={`assignments-tab-${index}`}
           >
@@ -53,13 +53,15 @@ type RowProps = { assignment: Assignment; lang: string };
 
 export function AssignmentRow({ assignment, lang, onPress }: RowProps & { onPress: () => void }) {
   const fullName = assignment.person?.fullName ?? '';
+  const role = assignment.roleTitle ?? '';
+  const dates = dateLine(assignment.startDate, assignment.endDate, lang);
   return (
-    <Touchable onPress={onPress} style={styles.row} accessibilityLabel={`${assignment.roleTitle ?? ''}, ${fullName}`} testID={`assignments-row-${assignment.assignmentId}`}>
+    <Touchable onPress={onPress} style={styles.row} accessibilityLabel={null} testID={`assignments-row-${assignment.assignmentId}`}>
       <PersonPhoto path={assignment.person?.photo} name={fullName} />
       <View style={styles.rowText}>
-        <Text style={styles.title}>{assignment.roleTitle ?? ''}</Text>
+        <Text style={styles.title}>{role}</Text>
         <Text style={styles.body}>{fullName}</Text>
-        <Text style={styles.body}>{dateLine(assignment.startDate, assignment.endDate, lang)}</Text>
+        <Text style={styles.body}>{dates}</Text>
       </View>
     </Touchable>
   );
