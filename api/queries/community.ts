@@ -27,7 +27,7 @@ export const communityKeys = {
   courses: () => [...communityKeys.all, 'courses'] as const,
   generation: (generationId: Id) => [...communityKeys.all, 'generation', generationId] as const,
   course: (courseId: Id) => [...communityKeys.all, 'course', courseId] as const,
-  courseLeader: (personId: Id) => [...communityKeys.all, 'courseLeader', personId] as const,
+  courseLeader: (personId: Id, arrival: number) => [...communityKeys.all, 'courseLeader', personId, arrival] as const,
 };
 
 /** A detail record with the viewer's assignment rights; undefined rights show no add button or pencils. */
@@ -113,9 +113,12 @@ export const courseDetailQuery = (courseId: Id) =>
     queryFn: (context): Promise<CourseDetail> => withPermission('course', getCourse(courseId, null, { signal: context.signal }), context),
   });
 
-/** The person of a course's leader assignment, which the course names only by id. */
-export const courseLeaderQuery = (personId: Id) =>
+/**
+ * The person of a course's leader assignment, which the course names only by id; fetched anew
+ * for every `arrival` of the course.
+ */
+export const courseLeaderQuery = (personId: Id, arrival: number) =>
   queryOptions({
-    queryKey: communityKeys.courseLeader(personId),
+    queryKey: communityKeys.courseLeader(personId, arrival),
     queryFn: ({ signal }): Promise<Person> => getPerson(personId, null, { signal }),
   });

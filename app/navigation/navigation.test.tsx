@@ -1,6 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
 
 import ApiClient from '../../api/client';
+import { createQueryClient } from '../../api/queries/queryClient';
 import { I18nContext } from '../../i18n';
 import { deleteSession, writeSession } from '../../platform/sessionStore';
 import { holdRequestsOf } from '../__fixtures__/deferredTransport';
@@ -40,11 +42,13 @@ async function run(step: () => void) {
 async function startSignedIn() {
   await writeSession(JSON.stringify({ jwt: 'j', expiration: '2999-01-01T00:00:00Z' }));
   await render(
-    <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
-      <BulletinCheckContext.Provider value={COUNTER}>
-        <AppNavigator />
-      </BulletinCheckContext.Provider>
-    </I18nContext.Provider>,
+    <QueryClientProvider client={createQueryClient()}>
+      <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
+        <BulletinCheckContext.Provider value={COUNTER}>
+          <AppNavigator />
+        </BulletinCheckContext.Provider>
+      </I18nContext.Provider>
+    </QueryClientProvider>,
   );
   await waitFor(() => expect(model()?.shown).toBe('HomeSearch'));
 }
@@ -81,13 +85,13 @@ describe('the navigation tree', () => {
     await startSignedIn();
     await run(() => navigateTo('FreeCommunity'));
     await run(() => navigateTo('CourseDetail', { courseId: 3 }));
-    expect(screen.getByTestId('placeholder-CourseDetail')).toBeTruthy();
+    expect(stackNames('FreeCommunity')).toEqual(['FreeCommunity', 'CourseDetail']);
 
     await run(() => navigateTo('FiliationDetail', { filiationId: 7 }));
     expect(model()?.shown).toBe('HomeSearch');
     expect(stackNames('HomeSearch')).toEqual(['Home', 'FiliationDetail']);
     expect(stackNames('FreeCommunity')).toEqual(['FreeCommunity', 'CourseDetail']);
-    expect(screen.getByText('{"filiationId":7}')).toBeTruthy();
+    expect(model()?.stacks.HomeSearch?.screens[1]).toMatchObject({ name: 'FiliationDetail', params: { filiationId: 7 } });
   });
 
   it('goes back to the first person screen with merged params, or pushes a new one', async () => {
