@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './platform/gestureSetup';
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { queryClient } from '../api/queries/queryClient';
 import { LanguageProvider } from '../i18n';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { useAppFaces } from './appFaces';
+import AppRootView from './AppRootView';
 import { registerAnswerHook } from './answerHook';
 import AppNavigator from './AppNavigator';
 import { stylePage } from './pageStyle';
@@ -31,7 +31,7 @@ export default function App() {
   if (!ready) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <AppRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <QueryClientProvider client={queryClient}>
@@ -44,7 +44,7 @@ export default function App() {
           <StatusBar style="dark" />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </AppRootView>
   );
 }
 

@@ -1,11 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { MessageKey } from '../i18n';
 import SignInScreen from '../screens/auth/SignInScreen';
-import HomeScreen from '../screens/home/HomeScreen';
-import SettingsScreen from '../screens/settings/SettingsScreen';
 import type { StackRouteName } from './navigation/routes';
 import type { ScreenProps } from './navigation/screenTypes';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -40,7 +38,7 @@ function LoadingScreen() {
  * A screen whose code is fetched when it is first shown (its own chunk on the web), with the
  * screens' spinner meanwhile.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): FunctionComponent<P> {
   const Lazy = lazy(load);
   function LazyScreen(props: P) {
     return (
@@ -53,6 +51,10 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
 }
 
 const placeholder = { screen: PlaceholderScreen };
+
+// Sign-in stays in the first bundle: it is what a cold start draws. Everything else loads lazily.
+const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'));
+const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen'));
 
 export const screenRegistry: ScreenRegistry = {
   Home: { screen: HomeScreen, untitled: true },

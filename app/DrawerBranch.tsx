@@ -1,0 +1,131 @@
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { useI18n } from '../i18n';
+import DrawerPanel from './DrawerPanel';
+import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
+import { navigateTo, toggleDrawer } from './navigation/navigation';
+import { markedDrawerTarget } from './navigation/navigationRules';
+import {
+  DRAWER_ENTRIES,
+  DRAWER_STACKS,
+  isDrawerEntry,
+  routesOfStack,
+  type DrawerEntry,
+  type StackRouteName,
+} from './navigation/routes';
+import { screenRegistry } from './screenRegistry';
+import { guarded } from './ScreenErrorBoundary';
+import { Palette } from './widgets/palette';
+
+// The signed-in branch: the right-hand drawer and one stack per drawer entry, all built from the
+// route table. Its own chunk on the web, so the sign-in screen does not wait for it.
+
+const Drawer = createDrawerNavigator();
+
+const BEHIND_OPEN_DRAWER = { inert: true } as const;
+
+function stackScreen(route: StackRouteName): ComponentType<object> {
+  const entry = screenRegistry[route];
+  const screen = entry.screen as ComponentType<object>;
+  return entry.untitled ? keepingEmptyTitle(screen) : screen;
+}
+
+function entryStack(entry: DrawerEntry): ComponentType {
+  const Stack = createNativeStackNavigator<ParamListBase>();
+  const { first, appHeader } = DRAWER_STACKS[entry];
+  const routes = routesOfStack(entry).map((route) => ({ route, screen: guarded(stackScreen(route)) }));
+
+  function EntryStack() {
+    // Subscribed so header texts follow a change of language.
+    const { t } = useI18n();
+    // While the drawer is open the screen behind it takes no focus (the drawer is modal).
+    const drawerOpen = useDrawerStatus() === 'open';
+    return (
+      <View style={styles.entry} {...(drawerOpen ? BEHIND_OPEN_DRAWER : {})}>
+        <Stack.Navigator initialRouteName={first}>
+          {routes.map(({ route, screen }) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={screen}
+              options={({ navigation, route: shown }) =>
+                headerOptionsFor(route, appHeader, t, navigation, screenBelow(navigation.getState(), shown.key))
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </View>
+    );
+  }
+  EntryStack.displayName = `${entry}Stack`;
+  return EntryStack;
+}
+
+const ENTRY_STACKS: { [E in DrawerEntry]: ComponentType } = {
+  HomeSearch: entryStack('HomeSearch'),
+  Search: entryStack('Search'),
+  Community: entryStack('Community'),
+  FreeCommunity: entryStack('FreeCommunity'),
+  Assignments: entryStack('Assignments'),
+  Settings: entryStack('Settings'),
+};
+
+/** The names of a stack's screens, bottom to top, up to the one shown. */
+function shownScreens(stack: { index?: number; routes: readonly { name: string }[] } | undefined): string[] {
+  if (!stack) return [];
+  return stack.routes.slice(0, (stack.index ?? stack.routes.length - 1) + 1).map((route) => route.name);
+}
+
+function DrawerContent({ state }: DrawerContentComponentProps) {
+  const shownRoute = state.routes[state.index];
+  const shown = shownRoute?.name;
+  const open = useDrawerStatus() === 'open';
+  return (
+    <DrawerPanel
+      markedTarget={markedDrawerTarget(
+        shown !== undefined && isDrawerEntry(shown) ? shown : undefined,
+        shownScreens(shownRoute?.state),
+      )}
+      open={open}
+      onNavigate={(target) => navigateTo(target)}
+      onClose={toggleDrawer}
+    />
+  );
+}
+
+const DRAWER_OPTIONS: DrawerNavigationOptions = {
+  headerShown: false,
+  drawerPosition: 'right',
+  drawerStyle: { backgroundColor: Palette.primaryColor },
+  swipeEnabled: true,
+};
+
+export default function DrawerBranch() {
+  // Its own gesture root: on the web the app's root is a plain view (the phones nest this one in theirs).
+  return (
+    <GestureHandlerRootView style={styles.entry}>
+      <Drawer.Navigator
+        initialRouteName={DRAWER_ENTRIES[0]}
+        backBehavior="firstRoute"
+        screenOptions={DRAWER_OPTIONS}
+        drawerContent={(props) => <DrawerContent {...props} />}
+      >
+        {DRAWER_ENTRIES.map((entry) => (
+          <Drawer.Screen key={entry} name={entry} component={ENTRY_STACKS[entry]} />
+        ))}
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ entry: { flex: 1 } });
