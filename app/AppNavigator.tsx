@@ -8,7 +8,8 @@ import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
 import { navigationTheme } from './navigation/navigationTheme';
-import { AuthScreen, lazyScreen } from './screenRegistry';
+import SignInScreen from '../screens/auth/SignInScreen';
+import { lazyScreen } from './lazyScreen';
 import StartupScreen from './StartupScreen';
 import { guarded } from './ScreenErrorBoundary';
 import { setPageLanguage } from '../platform/webPage';
@@ -23,7 +24,7 @@ const DrawerBranch = lazyScreen(() => import('./DrawerBranch'));
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 
-const GuardedAuthScreen = guarded(AuthScreen);
+const GuardedAuthScreen = guarded(SignInScreen);
 
 function AuthBranch() {
   return (

@@ -1,13 +1,11 @@
-import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import type { ComponentType } from 'react';
 
 import type { MessageKey } from '../i18n';
-import SignInScreen from '../screens/auth/SignInScreen';
+import HomeScreen from '../screens/home/HomeScreen';
 import type { StackRouteName } from './navigation/routes';
 import type { ScreenProps } from './navigation/screenTypes';
+import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
-import { Palette } from './widgets/palette';
 
 // One entry per route: the screen and the facts of its header. Everything else about a route
 // (its params, its stacks, its web address) is in the route table.
@@ -26,34 +24,11 @@ export type ScreenEntry<R extends StackRouteName> = {
 
 export type ScreenRegistry = { [R in StackRouteName]: ScreenEntry<R> };
 
-function LoadingScreen() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
-    </View>
-  );
-}
-
-/**
- * A screen whose code is fetched when it is first shown (its own chunk on the web), with the
- * screens' spinner meanwhile.
- */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): FunctionComponent<P> {
-  const Lazy = lazy(load);
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<LoadingScreen />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
-
 const placeholder = { screen: PlaceholderScreen };
 
-// Sign-in stays in the first bundle: it is what a cold start draws. Everything else loads lazily.
-const HomeScreen = lazyScreen(() => import('../screens/home/HomeScreen'));
+// The registry comes with the drawer's chunk, after sign-in. Home is in that chunk itself (it is the
+// branch's first screen, and alone it would share the animation library with the drawer, which the
+// bundler then moves into the start-up chunk); the other screens load when first shown.
 const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen'));
 
 export const screenRegistry: ScreenRegistry = {
@@ -81,10 +56,3 @@ export const screenRegistry: ScreenRegistry = {
   Photo: { ...placeholder, title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
   Gallery: { ...placeholder, title: 'GALLERY.POST_PHOTO', titleInPrimaryColor: true },
 };
-
-/** The sign-in screen of the `Auth` branch. */
-export const AuthScreen: ComponentType = SignInScreen;
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.surfaceColorPrimary },
-});

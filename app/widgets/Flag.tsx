@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useContext } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { countryCode, getCountryName } from '../../i18n/countries';
 import { I18nContext } from '../../i18n/LanguageProvider';
-import { flagPicture } from './flagPictures';
+import { hasFlagPicture, loadFlagPicture, readyFlagPicture } from './flagPictures';
 import { Palette } from './palette';
 
 export type FlagProps = {
@@ -18,14 +18,32 @@ export type FlagProps = {
 
 const DEFAULT_SIZE = 24;
 
+/** The picture of a country with a flag: at once where it is at hand, else once it has been fetched. */
+function useFlagPicture(alpha2: string | null): string | undefined {
+  const [fetched, setFetched] = useState<{ alpha2: string; picture: string | undefined } | null>(null);
+  const ready = alpha2 === null ? undefined : readyFlagPicture(alpha2);
+  useEffect(() => {
+    if (alpha2 === null || ready !== undefined) return;
+    let active = true;
+    void loadFlagPicture(alpha2).then((picture) => {
+      if (active) setFetched({ alpha2, picture });
+    });
+    return () => {
+      active = false;
+    };
+  }, [alpha2, ready]);
+  return ready ?? (fetched?.alpha2 === alpha2 ? fetched.picture : undefined);
+}
+
 /** A country's flag by its two-letter code, labelled with the country's name in the app's language. */
 export default function Flag({ code, size = DEFAULT_SIZE, testID }: FlagProps) {
   const { lang } = useContext(I18nContext);
   const alpha2 = countryCode(code);
+  const known = alpha2 !== null && hasFlagPicture(alpha2);
   // Pictures rather than emoji: many browsers and older phones have no flag glyphs.
-  const picture = alpha2 === null ? undefined : flagPicture(alpha2);
+  const picture = useFlagPicture(known ? alpha2 : null);
 
-  if (alpha2 === null || picture === undefined) {
+  if (alpha2 === null || !known) {
     return (
       <MaterialCommunityIcons
         name="flag-outline"
@@ -48,7 +66,9 @@ export default function Flag({ code, size = DEFAULT_SIZE, testID }: FlagProps) {
       testID={testID}
       style={[styles.frame, { width: size, height: size }]}
     >
-      <SvgXml xml={picture} width={height * 1.5} height={height} testID={testID ? `${testID}-${alpha2}` : undefined} />
+      {picture === undefined ? null : (
+        <SvgXml xml={picture} width={height * 1.5} height={height} testID={testID ? `${testID}-${alpha2}` : undefined} />
+      )}
     </View>
   );
 }

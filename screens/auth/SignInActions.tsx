@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { Palette } from '../../app/widgets';
+import { Palette } from '../../app/widgets/palette';
 import { SIGN_IN_BUTTON_HEIGHT } from './SignInButton';
 
 // Two buttons with their top margins, until the real block has been measured.

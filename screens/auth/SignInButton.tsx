@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { Fonts, Palette, Touchable } from '../../app/widgets';
+import { Fonts, Palette } from '../../app/widgets/palette';
+import Touchable from '../../app/widgets/Touchable';
 
 export type SignInButtonProps = {
   caption: string;

@@ -2,7 +2,11 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { switchBranch } from '../../app/navigation/navigationRef';
-import { Card, Fonts, Palette, Snackbar } from '../../app/widgets';
+// The sign-in screens take each widget from its own module: the widgets' index would bring every
+// widget (flags, form fields) into the bundle that a cold start waits for.
+import Card from '../../app/widgets/Card';
+import { Fonts, Palette } from '../../app/widgets/palette';
+import Snackbar from '../../app/widgets/Snackbar';
 import { useI18n } from '../../i18n';
 import { logIn, requestToken } from './signInFlow';
 import TokenLoginForm from './TokenLoginForm';

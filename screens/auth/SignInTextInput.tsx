@@ -1,6 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { Palette, TextInput } from '../../app/widgets';
+import { Palette } from '../../app/widgets/palette';
+import TextInput from '../../app/widgets/TextInput';
 import { type MessageKey, useI18n } from '../../i18n';
 
 export type SignInTextInputProps = {

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { Palette, SelectList } from '../../app/widgets';
+import { Palette } from '../../app/widgets/palette';
+import SelectList from '../../app/widgets/SelectList';
 import { lng, useI18n } from '../../i18n';
 import SignInActions from './SignInActions';
 import SignInButton from './SignInButton';

@@ -1,0 +1,35 @@
+import { lazy, Suspense, type ComponentType, type FunctionComponent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Palette } from './widgets/palette';
+
+function LoadingScreen() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched when it is first shown (its own chunk on the web), with the
+ * screens' spinner meanwhile. Modules that two such chunks share go to the bundler's common chunk,
+ * which the web page loads at start: a heavy library wanted by several screens is better loaded
+ * where it is used (an `import()` of its own) than imported by each of them.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): FunctionComponent<P> {
+  const Lazy = lazy(load);
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<LoadingScreen />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.surfaceColorPrimary },
+});
