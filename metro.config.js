@@ -4,7 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-const ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'zodLocales.js');
+const ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'zodLocales.mjs');
 const zodInternals = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
