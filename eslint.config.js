@@ -46,11 +46,11 @@ const apiImports = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'test-results/*', '.data/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'test-results/*', '.data/*', '.bench/*'],
   },
   {
     // Build and test scripts are CommonJS run by Node.
-    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js'],
+    files: ['scripts/**/*.js', 'e2e/**/*.js', '*.config.js', 'bench/startup/blank-app/*.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
