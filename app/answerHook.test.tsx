@@ -17,6 +17,9 @@ const secureStore = () => jest.requireMock<{ deleteItemAsync: (key: string) => P
 
 let debugLines: string[];
 
+// The signed-in branch loads lazily; loaded up front so that no wait below pays for its modules.
+beforeAll(() => import('./DrawerBranch'));
+
 beforeEach(() => {
   debugLines = [];
   jest.spyOn(console, 'debug').mockImplementation((...parts: unknown[]) => {

@@ -58,6 +58,9 @@ async function startSignedIn() {
 const EXPECTED_WARNINGS = [/same name nested/, /InteractionManager has been deprecated/];
 const warn = console.warn;
 
+// The signed-in branch loads lazily; loaded up front so that no wait below pays for its modules.
+beforeAll(() => import('../DrawerBranch'));
+
 beforeEach(() => {
   holdRequestsOf(ApiClient);
   jest.spyOn(console, 'debug').mockImplementation(() => {});
