@@ -8,6 +8,7 @@
 // cases interleaved, unthrottled and with the CPU slowed 4x. Not a test: `npm test` does not run it.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,6 +26,7 @@ const work = path.join(root, '.bench');
 const blankDir = path.join(work, 'blank');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const { preloadFaces } = createRequire(import.meta.url)('../scripts/preloadFaces.js') as { preloadFaces: (webDir: string) => string[] };
 
 type AppName = 'app' | 'blank';
 const APPS: readonly AppName[] = ['app', 'blank'];
@@ -49,6 +51,8 @@ function exportApp(app: AppName, platform: 'web' | 'android'): void {
   const out = exportDir(app, platform);
   log(`exporting ${app} for ${platform}`);
   execFileSync(expo, ['export', '-p', platform, '--output-dir', out], { cwd, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] });
+  // As scripts/export.js does for the served build.
+  if (app === 'app' && platform === 'web') preloadFaces(out);
 }
 
 // ---- sizes ---------------------------------------------------------------------------------
