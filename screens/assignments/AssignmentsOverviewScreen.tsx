@@ -105,6 +105,7 @@ function TabContent({ tab, territories, generations, courses, lang }: TabContent
       <SectionList
         key={tab}
         sections={filiationTab(territories)}
+        stickySectionHeadersEnabled
         keyExtractor={(row) => `${row.filiation.filiationId}-${row.assignment.assignmentId}`}
         renderSectionHeader={({ section }) => <TerritoryHeader territory={section.territory} onPress={() => openTerritory(section.territory.territoryId)} />}
         renderItem={({ item }) => (
