@@ -25,7 +25,7 @@ beforeEach(() => {
   });
 });
 
-function serve(houseRecord: { houseId: number } = house(), filiationRecord: object = filiation()) {
+function serve(houseRecord: { houseId: number; [member: string]: unknown } = house(), filiationRecord: object = filiation()) {
   api.answer(`/en/api/v1/houses/${houseRecord.houseId}`, { body: { result: houseRecord } });
   api.answer(FILIATION, { body: { result: filiationRecord } });
 }
