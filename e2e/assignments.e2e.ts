@@ -222,3 +222,61 @@ function editParams(assignment: NonNullable<typeof made>, startDate: string) {
     endDate: null,
   };
 }
+
+test.describe.serial('assignments from a territory', () => {
+  let personName = '';
+
+  test('the secretary adds one with the territory add button, sees it on coming back and changes its dates', async ({ page }) => {
+    const dialogs = acceptDialogs(page);
+    await signIn(page, 'secretary');
+    await openOverview(page);
+    const before = await territory(page);
+    const holders = new Set(before.assignments.map((a) => a.person.personId));
+    const persons = await api<{ personId: number; fullName: string; isActive: boolean }[]>(page, 'persons');
+    const person = persons.filter((p) => p.isActive && !holders.has(p.personId)).at(-2)!;
+    personName = person.fullName;
+
+    await scrollTo(page, 'assignments-list-0', `assignments-territory-${TERRITORY_ID}`);
+    await page.getByTestId(`assignments-territory-${TERRITORY_ID}`).click();
+    await page.getByTestId('assignments-add').click();
+    await expect(page.getByText('New assignment')).toBeVisible();
+    await page.getByTestId('assignment-form-person-input').fill(person.fullName.toLowerCase());
+    await page.getByTestId(`assignment-form-person-item-${person.personId}`).click();
+    await pickDate(page, 'start', '2021-06-01');
+    await page.getByTestId('assignment-form-save').click();
+    await expect.poll(() => dialogs).toEqual(['Success.']);
+
+    const created = (await territory(page)).assignments.find((a) => a.person.personId === person.personId)!;
+    await expect(page.getByTestId(`assignment-${created.assignmentId}-name`)).toHaveText(person.fullName);
+    await page.getByTestId(`assignment-${created.assignmentId}-edit`).click();
+    await expect(page.getByText('Edit assignment')).toBeVisible();
+    await pickDate(page, 'start', '2021-07-01');
+    await page.getByTestId('assignment-form-save').click();
+    await expect.poll(() => dialogs).toEqual(['Success.', 'Success.']);
+    await expect(page.getByTestId(`assignment-${created.assignmentId}-dates`)).toHaveText('07/01/2021 - ');
+    await snap(page, JOURNEY, 'territory-after-edit');
+  });
+
+  test('a member sees no add button nor pencils on the territory', async ({ page }) => {
+    await signIn(page, 'member');
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await page.goto(`/assignments/territories/${TERRITORY_ID}`);
+    await expect(page.getByTestId('assignments-history')).toBeVisible();
+    await expect(page.getByTestId('assignments-add')).toHaveCount(0);
+    await expect(page.locator('[data-testid$="-edit"]')).toHaveCount(0);
+  });
+
+  test('the administrator deletes it from the territory', async ({ page }) => {
+    test.skip(personName === '', 'needs the assignment made above');
+    const dialogs = acceptDialogs(page);
+    await signIn(page, 'admin');
+    await expect(page.getByTestId('home-scroll')).toBeVisible();
+    await page.goto(`/assignments/territories/${TERRITORY_ID}`);
+    const made = (await territory(page)).assignments.find((a) => a.person.fullName === personName)!;
+    await page.getByTestId(`assignment-${made.assignmentId}-edit`).click();
+    await page.getByTestId('assignment-form-delete').click();
+    await expect.poll(() => dialogs).toEqual(['Delete assignment\n\nAre you sure?', 'Success.']);
+    await expect(page.getByTestId('assignments-history')).toBeVisible();
+    await expect(page.getByTestId(`assignment-${made.assignmentId}`)).toHaveCount(0);
+  });
+});
