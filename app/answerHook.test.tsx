@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import ApiClient from '../api/client';
@@ -8,6 +9,9 @@ import { holdRequestsOf, type HeldRequest } from './__fixtures__/deferredTranspo
 import { createAnswerHook, registerAnswerHook } from './answerHook';
 import AppNavigator from './AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import { createQueryClient } from '../api/queries/queryClient';
+
+const testQueryClient = createQueryClient({ gcTime: Infinity });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
@@ -91,7 +95,9 @@ describe('the answer hook on a live tree', () => {
   async function showTree() {
     await render(
       <I18nContext.Provider value={{ lang: 'en', changeLang: () => {} }}>
-        <AppNavigator />
+        <QueryClientProvider client={testQueryClient}>
+          <AppNavigator />
+        </QueryClientProvider>
       </I18nContext.Provider>,
     );
   }

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -15,6 +16,9 @@ import { navigateTo, push } from './navigation';
 import { navigationRef } from './navigationRef';
 import { drawerModelFromState, type NavStateLike } from './navigationRules';
 import { Fonts, Palette } from '../widgets/palette';
+import { createQueryClient } from '../../api/queries/queryClient';
+
+const testQueryClient = createQueryClient({ gcTime: Infinity });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
@@ -118,7 +122,9 @@ describe('header bars of the drawer stacks', () => {
     await writeSession(JSON.stringify({ jwt: 'j' }));
     await render(
       <I18nContext.Provider value={{ lang: 'de', changeLang: () => {} }}>
-        <AppNavigator />
+        <QueryClientProvider client={testQueryClient}>
+          <AppNavigator />
+        </QueryClientProvider>
       </I18nContext.Provider>,
     );
     await waitFor(() => expect(shownRoute()?.name).toBe('Home'));
@@ -139,7 +145,9 @@ describe('header bars of the drawer stacks', () => {
 describe('the header bar on a live tree', () => {
   const tree = (lang: string) => (
     <I18nContext.Provider value={{ lang, changeLang: () => {} }}>
-      <AppNavigator />
+      <QueryClientProvider client={testQueryClient}>
+          <AppNavigator />
+        </QueryClientProvider>
     </I18nContext.Provider>
   );
   const drawerOpen = () => drawerModelFromState(navigationRef.getRootState() as NavStateLike | undefined)?.open;

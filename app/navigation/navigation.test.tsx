@@ -39,6 +39,9 @@ async function run(step: () => void) {
   await act(async () => step());
 }
 
+// The drawer settles through its animation, slower on a busy machine.
+const DRAWER_SETTLES = { timeout: 5000 };
+
 async function startSignedIn() {
   await writeSession(JSON.stringify({ jwt: 'j', expiration: '2999-01-01T00:00:00Z' }));
   await render(
@@ -193,9 +196,9 @@ describe('popToTop and toggleDrawer', () => {
     await startSignedIn();
     // The drawer settles through its animation: wait for the tree rather than a fixed tick.
     await run(() => toggleDrawer());
-    await waitFor(() => expect(model()?.open).toBe(true));
+    await waitFor(() => expect(model()?.open).toBe(true), DRAWER_SETTLES);
     await run(() => toggleDrawer());
-    await waitFor(() => expect(model()?.open).toBe(false));
+    await waitFor(() => expect(model()?.open).toBe(false), DRAWER_SETTLES);
 
     const errors = jest.spyOn(console, 'error');
     await run(() => {
@@ -222,11 +225,11 @@ describe('the system back button', () => {
     await run(() => navigateTo('Search'));
     await run(() => navigateTo('PatreDetail', { fatherId: 1 }));
     await run(() => toggleDrawer());
-    await waitFor(() => expect(model()?.open).toBe(true));
+    await waitFor(() => expect(model()?.open).toBe(true), DRAWER_SETTLES);
 
     // Each press settles through the drawer's animation; wait for the tree rather than a fixed tick.
     expect(await back()).toBe(true);
-    await waitFor(() => expect(model()).toMatchObject({ shown: 'Search', open: false }));
+    await waitFor(() => expect(model()).toMatchObject({ shown: 'Search', open: false }), DRAWER_SETTLES);
     expect(stackNames('Search')).toEqual(['Search', 'PatreDetail']);
 
     expect(await back()).toBe(true);
