@@ -52,13 +52,23 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('menu-button').last().waitFor();
 }
 
-/** From the drawer tap to the search field in place of the spinner (lazy screen code, fetch, check, store). */
-async function openSearch(page: Page): Promise<number> {
+/** How long the search shows its spinner on its first load (fetch, check, store of the list), timed in the page. */
+async function openSearch(page: Page): Promise<{ spinner: number; fromTap: number }> {
   await page.getByTestId('menu-button').last().click();
-  const started = Date.now();
+  await page.evaluate(`(() => {
+    window.__spinner = new Promise((resolve) => {
+      let shown = null;
+      new MutationObserver(() => {
+        if (shown === null && document.querySelector('[data-testid="search-spinner"]')) shown = performance.now();
+        if (shown !== null && document.querySelector('[data-testid="search-input"]')) resolve(performance.now() - shown);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+  })()`);
+  const tapped = Date.now();
   await page.getByTestId('drawer-entry-Search').click();
   await page.getByTestId('search-input').waitFor();
-  return Date.now() - started;
+  const fromTap = Date.now() - tapped;
+  return { spinner: await page.evaluate(() => (window as unknown as { __spinner: Promise<number> }).__spinner), fromTap };
 }
 
 // Each keystroke is timed in the page: from its keydown to the frame after the list changed.
@@ -66,6 +76,7 @@ const WATCH = `(() => {
   const input = document.querySelector('[data-testid="search-input"]');
   const list = document.querySelector('[data-testid="search-list"]');
   window.__typed = [];
+  window.__mutated = [];
   window.__pressed = null;
   input.addEventListener('keydown', () => { window.__pressed = performance.now(); }, true);
   const channel = new MessageChannel();
@@ -74,6 +85,7 @@ const WATCH = `(() => {
     const pressed = window.__pressed;
     if (pressed === null) return;
     window.__pressed = null;
+    window.__mutated.push(performance.now() - pressed);
     requestAnimationFrame(() => channel.port2.postMessage(pressed));
   }).observe(list, { childList: true, subtree: true, characterData: true });
 })()`;
@@ -94,6 +106,8 @@ async function typeAll(page: Page): Promise<number[]> {
     }
   }
   await page.waitForTimeout(200);
+  const mutated = await page.evaluate(() => (window as unknown as { __mutated: number[] }).__mutated);
+  if (process.env.BENCH_DETAIL) console.log(`    keystroke → list changed in the page: median ${percentile(mutated, 50).toFixed(1)} ms, p95 ${percentile(mutated, 95).toFixed(1)} ms`);
   return page.evaluate(() => (window as unknown as { __typed: number[] }).__typed);
 }
 
@@ -102,7 +116,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
   await signIn(page);
   const firstLoad = await openSearch(page);
-  console.log(`person search, ${PERSONS} persons: first load shows its spinner for ${firstLoad} ms (fetch, parse, store)`);
+  console.log(`person search, ${PERSONS} persons: the first load shows its spinner for ${Math.round(firstLoad.spinner)} ms (fetch, check, store); ${firstLoad.fromTap} ms from the drawer tap (screen code and drawer included)`);
   for (const rate of [1, 4]) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });

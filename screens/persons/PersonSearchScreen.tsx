@@ -1,16 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
 
 import { personListQuery } from '../../api/queries/persons';
 import type { PersonSummary } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigation';
 import { useScreenQuery } from '../../app/useScreenQuery';
-import { Fonts, Palette, Touchable } from '../../app/widgets';
+import { FADED_OPACITY } from '../../app/widgets/Touchable';
+import { Fonts, Palette, pressFeedbackFor, Touchable } from '../../app/widgets';
 import ScreenFrame from '../../app/widgets/ScreenFrame';
 import { useI18n } from '../../i18n';
 import { isOnline } from '../../platform/network';
-import { indexPersons, matchPersons, type MatchFilters } from './personMatching';
+import { createMatcher, indexPersons, type MatchFilters, type Matcher } from './personMatching';
 
 const ROW_HEIGHT = 56;
 
@@ -30,29 +31,55 @@ export default function PersonSearchScreen() {
   }, []);
 
   // Worked out once per list, not per keystroke.
-  const index = useMemo(() => indexPersons(data ?? []), [data]);
-  const [matches, setMatches] = useState<PersonSummary[]>([]);
-  const [searchText, setSearchText] = useState('');
-  const [filters, setFilters] = useState<MatchFilters>({ showDeceased: false, showNonMembers: false });
-
-  const onChangeText = (typed: string) => {
-    // An emptied field leaves the matches and the remembered text as they were.
-    if (typed === '') return;
-    const lowered = typed.toLowerCase();
-    setSearchText(lowered);
-    setMatches(matchPersons(index, lowered, filters));
-  };
-  const toggle = (box: keyof MatchFilters) => {
-    const next = { ...filters, [box]: !filters[box] };
-    setFilters(next);
-    setMatches(matchPersons(index, searchText, next));
-  };
-
-  const open = useCallback((personId: number) => navigateTo('PatreDetail', { fatherId: personId }), []);
-  const renderItem = useCallback<ListRenderItem<PersonSummary>>(({ item }) => <PersonRow person={item} onOpen={open} />, [open]);
+  const match = useMemo(() => createMatcher(indexPersons(data ?? [])), [data]);
 
   return (
     <ScreenFrame loading={data === undefined && loading && !failed} snackbar={snackbar} testID="search">
+      <SearchBody match={match} />
+    </ScreenFrame>
+  );
+}
+
+/**
+ * The field, the boxes and the matches. Typing redraws only this part, and of it only what
+ * changed: the controls keep their props, the rows already shown are kept.
+ */
+const SearchBody = memo(function SearchBody({ match }: { match: Matcher }) {
+  const [matches, setMatches] = useState<PersonSummary[]>([]);
+  const [filters, setFilters] = useState<MatchFilters>({ showDeceased: false, showNonMembers: false });
+  const latest = useRef({ match, filters, searchText: '' });
+  useEffect(() => {
+    latest.current.match = match;
+  }, [match]);
+
+  const onChangeText = useCallback((typed: string) => {
+    // An emptied field leaves the matches and the remembered text as they were.
+    if (typed === '') return;
+    const current = latest.current;
+    current.searchText = typed.toLowerCase();
+    setMatches(current.match(current.searchText, current.filters));
+  }, []);
+  const toggle = useCallback((box: keyof MatchFilters) => {
+    const current = latest.current;
+    current.filters = { ...current.filters, [box]: !current.filters[box] };
+    setFilters(current.filters);
+    setMatches(current.match(current.searchText, current.filters));
+  }, []);
+
+  return (
+    <>
+      <SearchControls filters={filters} onChangeText={onChangeText} onToggle={toggle} />
+      <MatchList matches={matches} />
+    </>
+  );
+});
+
+type ControlsProps = { filters: MatchFilters; onChangeText: (typed: string) => void; onToggle: (box: keyof MatchFilters) => void };
+
+const SearchControls = memo(function SearchControls({ filters, onChangeText, onToggle }: ControlsProps) {
+  const { t } = useI18n();
+  return (
+    <>
       <View style={styles.searchBox}>
         <TextInput
           onChangeText={onChangeText}
@@ -67,25 +94,43 @@ export default function PersonSearchScreen() {
         <MaterialCommunityIcons name="magnify" size={24} color={Palette.primaryColor} />
       </View>
       <View style={styles.boxes}>
-        <FilterBox label={t('SEARCH.DECEASED')} checked={filters.showDeceased} onToggle={() => toggle('showDeceased')} testID="search-deceased" />
-        <FilterBox label={t('SEARCH.EX')} checked={filters.showNonMembers} onToggle={() => toggle('showNonMembers')} testID="search-non-members" />
+        <FilterBox label={t('SEARCH.DECEASED')} checked={filters.showDeceased} onToggle={() => onToggle('showDeceased')} testID="search-deceased" />
+        <FilterBox label={t('SEARCH.EX')} checked={filters.showNonMembers} onToggle={() => onToggle('showNonMembers')} testID="search-non-members" />
       </View>
-      <FlatList
-        data={matches}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={14}
-        maxToRenderPerBatch={14}
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
-        testID="search-list"
-      />
-    </ScreenFrame>
+    </>
   );
-}
+});
 
-const keyOf = (person: PersonSummary) => String(person.personId);
+const openPerson = (personId: number) => navigateTo('PatreDetail', { fatherId: personId });
+const renderRow: ListRenderItem<PersonSummary> = ({ item }) => <PersonRow person={item} onOpen={openPerson} />;
+
+const MatchList = memo(function MatchList({ matches }: { matches: PersonSummary[] }) {
+  return (
+    <FlatList
+      data={matches}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      getItemLayout={layoutOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={6}
+      windowSize={2}
+      keyboardShouldPersistTaps="handled"
+      testID="search-list"
+    />
+  );
+});
+
+// Rows are keyed by place: a new match list reuses the rows on screen instead of building new ones.
+// The rows are the one place drawn thousands of times over: a plain pressable, with the ripple on
+// Android and the fade elsewhere, as the touchable widget gives, without its animated layer.
+const fades = pressFeedbackFor(Platform.OS, Platform.Version) === 'fade';
+const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, fades && pressed && styles.pressed];
+const RIPPLE = fades ? undefined : { borderless: false };
+
+// One element for every row, so a row that shows another person redraws its name only.
+const CHEVRON = <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} />;
+
+const keyOf = (_person: PersonSummary, index: number) => String(index);
 const layoutOf = (_data: ArrayLike<PersonSummary> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 function FilterBox({ label, checked, onToggle, testID }: { label: string; checked: boolean; onToggle: () => void; testID: string }) {
@@ -107,12 +152,12 @@ function FilterBox({ label, checked, onToggle, testID }: { label: string; checke
 const PersonRow = memo(function PersonRow({ person, onOpen }: { person: PersonSummary; onOpen: (personId: number) => void }) {
   const name = person.fullName ?? '';
   return (
-    <Touchable onPress={() => onOpen(person.personId)} style={styles.row} accessibilityLabel={name} testID={`search-row-${person.personId}`}>
+    <Pressable onPress={() => onOpen(person.personId)} style={rowStyle} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={name} testID={`search-row-${person.personId}`}>
       <Text style={styles.rowText} numberOfLines={1}>
         {name}
       </Text>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} />
-    </Touchable>
+      {CHEVRON}
+    </Pressable>
   );
 });
 
@@ -141,5 +186,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.onSurfaceColorSecondary,
   },
+  pressed: { opacity: FADED_OPACITY },
   rowText: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
 });

@@ -1,5 +1,5 @@
 import type { PersonSummary } from '../../api/records';
-import { indexPersons, matchPersons, nextSearchText } from './personMatching';
+import { createMatcher, indexPersons, matchPersons, nextSearchText } from './personMatching';
 
 const person = (personId: number, first: string | null | undefined, last: string | null | undefined, extra: Partial<PersonSummary> = {}) =>
   ({ personId, fullName: `${first ?? ''} ${last ?? ''}`.trim(), firstNameWithoutAccents: first, lastNameWithoutAccents: last, ...extra }) as PersonSummary;
@@ -45,5 +45,15 @@ describe('matchPersons', () => {
     const odd = indexPersons([{ personId: 9, firstNameWithoutAccents: 42 as unknown as string, lastNameWithoutAccents: 'x' }]);
     expect(ids(matchPersons(odd, 'x', NONE))).toEqual([9]);
     expect(ids(matchPersons(odd, '42', NONE))).toEqual([]);
+  });
+});
+
+describe('createMatcher', () => {
+  it('answers as matchPersons does, through typing, deleting and toggling', () => {
+    const match = createMatcher(index);
+    const steps: [string, typeof NONE][] = [
+      ['m', NONE], ['ma', NONE], ['mar', NONE], ['mari', NONE], ['mar', NONE], ['mar', BOTH], ['mark', BOTH], ['ma', NONE], ['a g', NONE], ['', BOTH],
+    ];
+    for (const [text, filters] of steps) expect(ids(match(text, filters))).toEqual(ids(matchPersons(index, text, filters)));
   });
 });

@@ -46,12 +46,35 @@ export function indexPersons(persons: readonly PersonSummary[]): PersonIndex {
  * caller) anywhere, compared character by character; the server's order is kept.
  */
 export function matchPersons(index: PersonIndex, searchText: string, filters: MatchFilters): PersonSummary[] {
-  const group = index.groups[filters.showDeceased ? 1 : 0][filters.showNonMembers ? 1 : 0];
-  const matches: PersonSummary[] = [];
-  for (let i = 0; i < group.length; i += 1) {
-    if (group[i].text.includes(searchText)) matches.push(group[i].person);
+  return entriesContaining(groupOf(index, filters), searchText).map((entry) => entry.person);
+}
+
+const groupOf = (index: PersonIndex, filters: MatchFilters) => index.groups[filters.showDeceased ? 1 : 0][filters.showNonMembers ? 1 : 0];
+
+function entriesContaining(pool: readonly Entry[], searchText: string): Entry[] {
+  const kept: Entry[] = [];
+  for (let i = 0; i < pool.length; i += 1) {
+    if (pool[i].text.includes(searchText)) kept.push(pool[i]);
   }
-  return matches;
+  return kept;
+}
+
+export type Matcher = (searchText: string, filters: MatchFilters) => PersonSummary[];
+
+/**
+ * `matchPersons` for one list, remembering the last answer: a text that extends the last one
+ * (the common case while typing) is looked for among the last matches only, since only they
+ * can contain it.
+ */
+export function createMatcher(index: PersonIndex): Matcher {
+  let last: { text: string; group: readonly Entry[]; entries: Entry[] } | null = null;
+  return (searchText, filters) => {
+    const group = groupOf(index, filters);
+    const pool = last !== null && last.group === group && searchText.startsWith(last.text) ? last.entries : group;
+    const entries = entriesContaining(pool, searchText);
+    last = { text: searchText, group, entries };
+    return entries.map((entry) => entry.person);
+  };
 }
 
 /** What a typed text does: an emptied field keeps the last search; anything else is lowered. */
