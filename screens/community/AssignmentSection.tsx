@@ -9,6 +9,7 @@ import { useI18n } from '../../i18n';
 import { assignmentsToShow, createAssignmentParams, dateRange, editAssignmentParams, type AssignmentEntity } from './assignmentRows';
 import { communityStyles } from './communityStyles';
 import PersonPhoto from './PersonPhoto';
+import { spokenLine } from './spokenLine';
 
 const editPencil = require('../../assets/editpencil.png') as number;
 
@@ -40,6 +41,7 @@ export default function AssignmentSection({ title, entity, assignments, showHist
           accessibilityRole="switch"
           accessibilityLabel={t('COMMUNITY_LABELS.SHOW_HISTORY')}
           accessibilityState={{ checked: showHistorical }}
+          aria-checked={showHistorical}
           hitSlop={4}
           style={styles.iconButton}
           testID="assignments-history"
@@ -88,16 +90,16 @@ function AssignmentRow({ assignment, dates, editLabel, onEdit }: RowProps) {
           if (person) navigateTo('PatreDetail', { fatherId: person.personId });
         }}
         style={styles.open}
-        accessibilityLabel={`${role}: ${name}`}
+        accessibilityLabel={`${role}, ${name}, ${dates}`}
         testID={`${testID}-person`}
       >
         <PersonPhoto path={person?.photo} size={50} label={name} ringColor={active ? Palette.onSurfaceColorPrimary : PALE_COLOR} testID={`${testID}-photo`} />
         <View style={styles.lines}>
           <Text style={[styles.role, line]} testID={`${testID}-role`}>
-            {role}
+            {spokenLine(role)}
           </Text>
           <Text style={[styles.name, active ? styles.current : line]} testID={`${testID}-name`}>
-            {name}
+            {spokenLine(name)}
           </Text>
           <Text style={[styles.dates, line]} testID={`${testID}-dates`}>
             {dates}

@@ -52,7 +52,7 @@ export default function CourseDetailView({ course, leader, permission, showHisto
           <InfoRow
             label={t('COURSE.LEADER')}
             onPress={() => push('PatreDetail', { fatherId: leader.personId })}
-            accessibilityLabel={`${t('COURSE.LEADER')}: ${leader.fullFriendlyName ?? ''}`}
+            accessibilityLabel={`${t('COURSE.LEADER')}: ${leader.fullFriendlyName ?? ''}, ${dateRange(leaderAssignment.startDate, leaderAssignment.endDate, lang)}`}
             testID="course-leader"
           >
             <PersonLine person={leader} below={dateRange(leaderAssignment.startDate, leaderAssignment.endDate, lang)} />

@@ -12,6 +12,7 @@ import { memberMarkers, type FormationStage } from './courseDetail';
 import InfoRow from './InfoRow';
 import PersonPhoto from './PersonPhoto';
 import SectionHeader from './SectionHeader';
+import { spokenLine } from './spokenLine';
 
 /** A person of the course's formation (master, rector, coordinator): always stacks a new person screen. */
 export function PersonLinkRow({ label, person, testID }: { label: string; person: PersonRef | null | undefined; testID: string }) {
@@ -31,7 +32,7 @@ export function PersonLine({ person, below }: { person: PersonRef; below?: strin
     <View style={styles.person}>
       <PersonPhoto path={person.photo} size={50} label={name} />
       <View style={styles.personText}>
-        <Text style={styles.personName}>{name}</Text>
+        <Text style={styles.personName}>{below !== undefined ? spokenLine(name) : name}</Text>
         {below !== undefined ? <Text style={communityStyles.value}>{below}</Text> : null}
       </View>
     </View>

@@ -9,6 +9,7 @@ import { dateRange } from './assignmentRows';
 import { communityStyles } from './communityStyles';
 import PersonPhoto from './PersonPhoto';
 import SectionHeader from './SectionHeader';
+import { spokenLine } from './spokenLine';
 
 /** A generation's courses as cards with their leaders; "No courses" when there are none. */
 export default function CoursesList({ courses }: { courses: readonly GenerationCourse[] }) {
@@ -30,16 +31,16 @@ export default function CoursesList({ courses }: { courses: readonly GenerationC
               key={course.courseId}
               onPress={() => navigateTo('CourseDetail', { courseId: course.courseId })}
               style={styles.card}
-              accessibilityLabel={name}
+              accessibilityLabel={[name, t('GENERATION.COURSE_LEADER'), ...(leader && person ? [person.fullName ?? '', dateRange(leader.startDate, leader.endDate, lang)] : [t('GENERATION.NO_COURSE_LEADER')])].join(', ')}
               testID={`course-${course.courseId}`}
             >
-              <Text style={styles.name}>{name}</Text>
-              <Text style={communityStyles.label}>{t('GENERATION.COURSE_LEADER')}</Text>
+              <Text style={styles.name}>{spokenLine(name)}</Text>
+              <Text style={communityStyles.label}>{spokenLine(t('GENERATION.COURSE_LEADER'))}</Text>
               {leader && person ? (
                 <View style={styles.leader} testID={`course-${course.courseId}-leader`}>
                   <PersonPhoto path={person.photo} size={50} label={person.fullName ?? ''} />
                   <View style={styles.leaderText}>
-                    <Text style={styles.leaderName}>{person.fullName ?? ''}</Text>
+                    <Text style={styles.leaderName}>{spokenLine(person.fullName ?? '')}</Text>
                     <Text style={communityStyles.value} testID={`course-${course.courseId}-leader-dates`}>
                       {dateRange(leader.startDate, leader.endDate, lang)}
                     </Text>

@@ -33,7 +33,7 @@ export default function HouseDetailView({ house, filiation, onCopy }: Props) {
       right={<MaterialCommunityIcons name="content-copy" size={22} color={Palette.primaryColor} />}
       onPress={() => onCopy(value)}
       arrow={false}
-      accessibilityLabel={`${copyLabel}: ${label}`}
+      accessibilityLabel={`${copyLabel}: ${label}, ${value}`}
       testID={testID}
     />
   );

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Touchable } from '../../app/widgets';
 import { Palette } from '../../app/widgets/palette';
 import { communityStyles } from './communityStyles';
+import { spokenLine } from './spokenLine';
 
 type Props = {
   label: string;
@@ -27,7 +28,7 @@ export default function InfoRow({ label, value, children, right, onPress, arrow 
   const body = (
     <>
       <View style={communityStyles.grow}>
-        {label !== '' ? <Text style={communityStyles.label}>{label}</Text> : null}
+        {label !== '' ? <Text style={communityStyles.label}>{spokenLine(label)}</Text> : null}
         {value !== undefined ? (
           <Text style={communityStyles.value} testID={testID ? `${testID}-value` : undefined}>
             {value}

@@ -13,6 +13,7 @@ import InfoRow from './InfoRow';
 import MemberRow from './MemberRow';
 import { activeMembers } from './members';
 import SectionHeader from './SectionHeader';
+import { spokenLine } from './spokenLine';
 
 type Props = {
   territory: Territory;
@@ -81,16 +82,16 @@ function TerritoryHeader({ territory, permission, showHistorical, onToggleHistor
           <Touchable
             key={filiation.filiationId}
             onPress={() => navigateTo('FiliationDetail', { filiationId: filiation.filiationId })}
-            accessibilityLabel={name}
+            accessibilityLabel={`${name}, ${t('TERRITORY_DETAIL.RECTOR')}: ${rector}`}
             style={styles.cardTouch}
             testID={`territory-filiation-${filiation.filiationId}`}
           >
             <Card style={styles.card}>
               <View style={styles.cardTitle}>
                 <Flag code={filiation.country} size={18} />
-                <Text style={styles.cardName}>{name}</Text>
+                <Text style={styles.cardName}>{spokenLine(name)}</Text>
               </View>
-              <Text style={communityStyles.label}>{t('TERRITORY_DETAIL.RECTOR')}</Text>
+              <Text style={communityStyles.label}>{spokenLine(t('TERRITORY_DETAIL.RECTOR'))}</Text>
               <Text style={communityStyles.value} testID={`territory-filiation-${filiation.filiationId}-rector`}>
                 {rector}
               </Text>
