@@ -1,12 +1,7 @@
 // The feed's paging rules: pages of 20 at offsets 0, 20, 40...; "Load more" always asks for the
 // page after the last one asked, and stays while that offset does not pass the photos shown.
 
-export const PAGE_SIZE = 20;
-
-/** The offset "Load more" asks for after the page at `lastOffset`. */
-export function nextOffset(lastOffset: number): number {
-  return lastOffset + PAGE_SIZE;
-}
+export { FEED_PAGE_SIZE as PAGE_SIZE, nextFeedOffset as nextOffset } from '../../api/queries/gallery';
 
 /** The offset of the last page asked for (0 before any). */
 export function currentOffset(pageOffsets: readonly number[]): number {

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+
+import { signIn, snap } from './helpers';
+
+const JOURNEY = 'gallery';
+
+/** A 12 MP picture, as a modern phone takes it. */
+async function phonePhoto(): Promise<Buffer> {
+  return sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#3a7bd5' } })
+    .composite([{ input: Buffer.from('<svg width="4000" height="3000"><circle cx="2000" cy="1500" r="900" fill="#f8ce46"/></svg>') }])
+    .jpeg({ quality: 95 })
+    .toBuffer();
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.getByTestId('home-see-all').click();
+  await expect(page.getByTestId('photo-feed-load-more')).toBeVisible();
+}
+
+const tiles = (page: Page) => page.locator('[data-testid^="photo-tile-"]');
+
+test('a member posts a photo, likes it, comments on it and deletes it again', async ({ page }) => {
+  await signIn(page, 'member');
+  await expect(page.getByTestId('home-photos')).toBeVisible();
+  await openFeed(page);
+  await page.getByTestId('photo-feed-new').click();
+
+  // The browser's file chooser; the picture is scaled down before it is sent.
+  const upload = page.getByTestId('upload-send');
+  await expect(upload).toHaveAttribute('aria-disabled', 'true');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('upload-choose').click();
+  await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await phonePhoto() });
+  await expect(page.getByTestId('upload-preview')).toBeVisible();
+  const caption = `Journey photo ${Date.now()}`;
+  await page.getByTestId('upload-caption').fill(caption);
+  await snap(page, JOURNEY, 'upload-ready');
+
+  const sent = page.waitForRequest((request) => request.method() === 'POST' && /api\/v1\/photo-gallery$/.test(request.url()));
+  await upload.click();
+  const body = (await sent).postDataJSON() as { caption: string; photoBase64Encoded: string };
+  expect(body.caption).toBe(caption);
+  const picture = await sharp(Buffer.from(body.photoBase64Encoded, 'base64')).metadata();
+  expect([picture.format, picture.width, picture.height]).toEqual(['jpeg', 2048, 1536]);
+
+  // A new feed opens with the photo first.
+  const first = tiles(page).first();
+  await expect(first).toContainText(caption);
+  const id = (await first.getAttribute('data-testid'))!.replace('photo-tile-', '');
+  await expect(page.getByTestId(`photo-likes-${id}`)).toHaveText(/\b0 likes/);
+  await page.getByTestId(`photo-like-${id}`).click();
+  await expect(page.getByTestId(`photo-likes-${id}`)).toHaveText(/\b1 likes/);
+  await expect(page.getByTestId(`photo-heart-liked-${id}`)).toBeVisible();
+  await snap(page, JOURNEY, 'feed-liked');
+
+  // The photo view: a comment, its edit and its deletion.
+  await page.getByTestId(`photo-open-${id}`).click();
+  await expect(page.getByTestId('photo-view-caption')).toHaveText(caption);
+  await expect(page.getByTestId('photo-view-heart-liked')).toBeVisible();
+  await page.getByTestId('photo-view-comments-control').click();
+  await page.getByTestId('photo-view-comment-input').fill('What a day!');
+  await page.getByTestId('photo-view-comment-send').click();
+  await expect(page.getByText('What a day!')).toBeVisible();
+  await expect(page.getByTestId('photo-view-comments')).toHaveText(/\b1 comments/);
+
+  const commentRow = page.locator('[data-testid^="comment-edit-"]').first();
+  const commentId = (await commentRow.getAttribute('data-testid'))!.replace('comment-edit-', '');
+  await commentRow.click();
+  await expect(page.getByTestId('photo-view-comment-input')).toHaveValue('What a day!');
+  await page.getByTestId('photo-view-comment-input').fill('What a wonderful day!');
+  await page.getByTestId('photo-view-comment-send').click();
+  await expect(page.getByTestId(`comment-text-${commentId}`)).toHaveText('What a wonderful day!');
+  await snap(page, JOURNEY, 'commented');
+
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId(`comment-delete-${commentId}`).click();
+  await expect(page.getByTestId(`comment-${commentId}`)).toHaveCount(0);
+  await expect(page.getByTestId('photo-view-comments')).toHaveText(/\b0 comments/);
+
+  // Deleting the photo returns to the home screen.
+  page.once('dialog', (dialog) => void dialog.accept());
+  await page.getByTestId('photo-view-delete').click();
+  await expect(page.getByTestId('home-photos')).toBeVisible();
+  await openFeed(page);
+  await expect(tiles(page).first()).not.toContainText(caption);
+});
+
+test('"Load more" brings the next page of the feed', async ({ page }) => {
+  await signIn(page, 'member');
+  await openFeed(page);
+  await expect(tiles(page)).toHaveCount(20);
+  await page.getByTestId('photo-feed-load-more').click();
+  await expect.poll(() => tiles(page).count()).toBeGreaterThan(20);
+  const shown = await tiles(page).count();
+  // 25 demo photos: the second page is short, yet "Load more" stays until a page comes back empty.
+  await page.getByTestId('photo-feed-load-more').scrollIntoViewIfNeeded();
+  await page.getByTestId('photo-feed-load-more').click();
+  await expect(page.getByTestId('photo-feed-load-more')).toHaveCount(0);
+  await expect(tiles(page)).toHaveCount(shown);
+  await snap(page, JOURNEY, 'feed-end');
+});
