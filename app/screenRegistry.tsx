@@ -52,7 +52,7 @@ export const screenRegistry: ScreenRegistry = {
   BulletinDetail: placeholder,
   Archived: { ...placeholder, title: 'ARCHIVE.ARCHIVED' },
   Edit: { ...placeholder, title: 'ARCHIVE.EDIT' },
-  Photos: { ...placeholder, title: 'GALLERY.PHOTOS', titleInPrimaryColor: true },
-  Photo: { ...placeholder, title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
-  Gallery: { ...placeholder, title: 'GALLERY.POST_PHOTO', titleInPrimaryColor: true },
+  Photos: { screen: lazyScreen(() => import('../screens/gallery/PhotoFeedScreen')), title: 'GALLERY.PHOTOS', titleInPrimaryColor: true },
+  Photo: { screen: lazyScreen(() => import('../screens/gallery/PhotoScreen')), title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
+  Gallery: { screen: lazyScreen(() => import('../screens/gallery/UploadPhotoScreen')), title: 'GALLERY.POST_PHOTO', titleInPrimaryColor: true },
 };
