@@ -18,7 +18,8 @@ async function openFeed(page: Page): Promise<void> {
   await expect(page.getByTestId('photo-feed-load-more')).toBeVisible();
 }
 
-const tiles = (page: Page) => page.locator('[data-testid^="photo-tile-"]');
+/** The tiles of the feed on top (a feed left below it stays in the page, hidden). */
+const tiles = (page: Page) => page.locator('[data-testid^="photo-tile-"]:visible');
 
 test('a member posts a photo, likes it, comments on it and deletes it again', async ({ page }) => {
   await signIn(page, 'member');
@@ -89,14 +90,18 @@ test('a member posts a photo, likes it, comments on it and deletes it again', as
 test('"Load more" brings the next page of the feed', async ({ page }) => {
   await signIn(page, 'member');
   await openFeed(page);
-  await expect(tiles(page)).toHaveCount(20);
-  await page.getByTestId('photo-feed-load-more').click();
-  await expect.poll(() => tiles(page).count()).toBeGreaterThan(20);
-  const shown = await tiles(page).count();
-  // 25 demo photos: the second page is short, yet "Load more" stays until a page comes back empty.
-  await page.getByTestId('photo-feed-load-more').scrollIntoViewIfNeeded();
-  await page.getByTestId('photo-feed-load-more').click();
-  await expect(page.getByTestId('photo-feed-load-more')).toHaveCount(0);
-  await expect(tiles(page)).toHaveCount(shown);
-  await snap(page, JOURNEY, 'feed-end');
+  // The 25 demo photos, newest first: the first page ends with the 20th.
+  const newest = Number((await tiles(page).first().getAttribute('data-testid'))!.replace('photo-tile-', ''));
+  const loadMore = page.getByTestId('photo-feed-load-more');
+  await loadMore.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`photo-tile-${newest - 19}`)).toBeAttached();
+  await expect(page.getByTestId(`photo-tile-${newest - 20}`)).toHaveCount(0);
+  await loadMore.click();
+  await loadMore.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId(`photo-tile-${newest - 24}`)).toBeVisible();
+  await snap(page, JOURNEY, 'second-page');
+  // The second page was short, yet "Load more" stays until a page comes back empty.
+  await loadMore.click();
+  await expect(loadMore).toHaveCount(0);
+  await expect(page.getByTestId(`photo-tile-${newest - 24}`)).toBeVisible();
 });
