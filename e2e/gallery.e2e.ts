@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { expectNoA11yViolations } from './a11y';
 import { signIn, snap } from './helpers';
 
 const JOURNEY = 'gallery';
@@ -25,11 +26,13 @@ test('a member posts a photo, likes it, comments on it and deletes it again', as
   await signIn(page, 'member');
   await expect(page.getByTestId('home-photos')).toBeVisible();
   await openFeed(page);
+  await expectNoA11yViolations(page, 'photo feed');
   await page.getByTestId('photo-feed-new').click();
 
   // The browser's file chooser; the picture is scaled down before it is sent.
   const upload = page.getByTestId('upload-send');
   await expect(upload).toHaveAttribute('aria-disabled', 'true');
+  await expectNoA11yViolations(page, 'empty upload form');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('upload-choose').click();
   await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: await phonePhoto() });
@@ -37,6 +40,7 @@ test('a member posts a photo, likes it, comments on it and deletes it again', as
   const caption = `Journey photo ${Date.now()}`;
   await page.getByTestId('upload-caption').fill(caption);
   await snap(page, JOURNEY, 'upload-ready');
+  await expectNoA11yViolations(page, 'upload form with a photo');
 
   const sent = page.waitForRequest((request) => request.method() === 'POST' && /api\/v1\/photo-gallery$/.test(request.url()));
   await upload.click();
@@ -59,6 +63,16 @@ test('a member posts a photo, likes it, comments on it and deletes it again', as
   await page.getByTestId(`photo-open-${id}`).click();
   await expect(page.getByTestId('photo-view-caption')).toHaveText(caption);
   await expect(page.getByTestId('photo-view-heart-liked')).toBeVisible();
+  await expectNoA11yViolations(page, 'photo view');
+
+  // The mouse wheel zooms the picture in and out again.
+  const zoomed = page.getByTestId('photo-view-picture-image');
+  const zoom = async () => zoomed.evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+  await page.getByTestId('photo-view-picture').hover();
+  await page.mouse.wheel(0, -400);
+  await expect.poll(zoom).toBeGreaterThan(1.5);
+  await page.mouse.wheel(0, 2000);
+  await expect.poll(zoom).toBe(1);
   await page.getByTestId('photo-view-comments-control').click();
   await page.getByTestId('photo-view-comment-input').fill('What a day!');
   await page.getByTestId('photo-view-comment-send').click();
@@ -73,6 +87,7 @@ test('a member posts a photo, likes it, comments on it and deletes it again', as
   await page.getByTestId('photo-view-comment-send').click();
   await expect(page.getByTestId(`comment-text-${commentId}`)).toHaveText('What a wonderful day!');
   await snap(page, JOURNEY, 'commented');
+  await expectNoA11yViolations(page, 'photo view with a comment');
 
   page.once('dialog', (dialog) => void dialog.accept());
   await page.getByTestId(`comment-delete-${commentId}`).click();
