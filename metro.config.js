@@ -1,4 +1,6 @@
-// Expo's Metro config, with one change: zod's locale table resolves to the English locale alone.
+// Expo's Metro config, with two changes: zod's locale table resolves to the English locale alone,
+// and the one-flag modules of country-flag-icons resolve to their files without a warning each (the
+// folder's own package.json lists only its index, although the package exports them).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -6,11 +8,15 @@ const config = getDefaultConfig(__dirname);
 
 const ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'zodLocales.mjs');
 const zodInternals = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+const ONE_FLAG = /^country-flag-icons\/string\/3x2\/([A-Z]{2})$/;
+const flagFolder = path.join(path.dirname(require.resolve('country-flag-icons/package.json')), 'string', '3x2');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.includes(zodInternals)) {
     return { type: 'sourceFile', filePath: ZOD_LOCALES };
   }
+  const flag = ONE_FLAG.exec(moduleName);
+  if (flag) return { type: 'sourceFile', filePath: path.join(flagFolder, `${flag[1]}.js`) };
   return context.resolveRequest(context, moduleName, platform);
 };
 

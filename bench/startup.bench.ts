@@ -1,5 +1,5 @@
 // Run: npm run bench:startup   (BENCH_RUNS sets the runs per case, 10 by default; BENCH_SKIP_EXPORT=1
-// reuses the last exports)
+// reuses the last exports; BENCH_APP_DIR measures another checkout of the app, e.g. an older commit)
 // Prints the start-up figures of the app beside a blank Expo app of the same versions.
 //
 // Builds the blank app from bench/startup/blank-app in .bench/blank (on the project's own
@@ -25,8 +25,16 @@ const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, '.bench');
 const blankDir = path.join(work, 'blank');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
+const appDir = path.resolve(process.env.BENCH_APP_DIR ?? root);
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-const { preloadFaces } = createRequire(import.meta.url)('../scripts/preloadFaces.js') as { preloadFaces: (webDir: string) => string[] };
+
+/** The app's own finishing step of its web export (scripts/export.js), where the checkout has one. */
+function finishWebExport(webDir: string): void {
+  const script = path.join(appDir, 'scripts', 'preloadFaces.js');
+  if (!fs.existsSync(script)) return;
+  const { preloadFaces } = createRequire(import.meta.url)(script) as { preloadFaces: (dir: string) => string[] };
+  preloadFaces(webDir);
+}
 
 type AppName = 'app' | 'blank';
 const APPS: readonly AppName[] = ['app', 'blank'];
@@ -47,12 +55,11 @@ function buildBlankApp(): void {
 }
 
 function exportApp(app: AppName, platform: 'web' | 'android'): void {
-  const cwd = app === 'app' ? root : blankDir;
+  const cwd = app === 'app' ? appDir : blankDir;
   const out = exportDir(app, platform);
   log(`exporting ${app} for ${platform}`);
   execFileSync(expo, ['export', '-p', platform, '--output-dir', out], { cwd, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] });
-  // As scripts/export.js does for the served build.
-  if (app === 'app' && platform === 'web') preloadFaces(out);
+  if (app === 'app' && platform === 'web') finishWebExport(out);
 }
 
 // ---- sizes ---------------------------------------------------------------------------------
