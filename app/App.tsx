@@ -11,7 +11,7 @@ import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { useAppFaces } from './appFaces';
 import AppRootView from './AppRootView';
 import { registerAnswerHook } from './answerHook';
-import AppNavigator from './AppNavigator';
+import AppNavigator, { preloadForStoredSession } from './AppNavigator';
 import { stylePage } from './pageStyle';
 import { BulletinCheckProvider } from './unseenPostsCounter';
 import { paperTheme } from './paperTheme';
@@ -21,6 +21,7 @@ import { CONTENT_MAX_WIDTH } from './widgets/layout';
 registerAnswerHook();
 keepLoadingViewUp();
 stylePage();
+preloadForStoredSession();
 
 export default function App() {
   const ready = useAppFaces();

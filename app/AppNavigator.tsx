@@ -13,6 +13,8 @@ import { lazyScreen } from './lazyScreen';
 import StartupScreen from './StartupScreen';
 import { guarded } from './ScreenErrorBoundary';
 import { setPageLanguage } from '../platform/webPage';
+import { readSession } from '../platform/sessionStore';
+import { decideStartBranch } from './startBranch';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
@@ -21,6 +23,16 @@ const TopLevel = createNativeStackNavigator();
 const AuthStack = createNativeStackNavigator();
 // The drawer and everything behind it (its navigator, gestures, animations) load after sign-in.
 const DrawerBranch = lazyScreen(() => import('./DrawerBranch'));
+
+/**
+ * Starts fetching the signed-in branch at once when the stored session will open it, so that it
+ * loads alongside the faces rather than after them.
+ */
+export function preloadForStoredSession(): void {
+  readSession()
+    .then((text) => (decideStartBranch(text, new Date()) === 'Drawer' ? DrawerBranch.preload() : undefined))
+    .catch(() => undefined); // the start-up screen reads the session again, the branch loads again when shown
+}
 
 const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
 

@@ -18,8 +18,17 @@ function LoadingScreen() {
  * which the web page loads at start: a heavy library wanted by several screens is better loaded
  * where it is used (an `import()` of its own) than imported by each of them.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): FunctionComponent<P> {
-  const Lazy = lazy(load);
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): FunctionComponent<P> & { preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // One fetch for the preload and the screen; a failed one is tried again the next time.
+  const loadOnce = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+  const Lazy = lazy(loadOnce);
   function LazyScreen(props: P) {
     return (
       <Suspense fallback={<LoadingScreen />}>
@@ -27,7 +36,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
       </Suspense>
     );
   }
-  return LazyScreen;
+  // Starts the fetch before the screen is shown, where it is known to come next.
+  return Object.assign(LazyScreen, { preload: loadOnce });
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,25 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './lazyScreen';
+
+function Shown() {
+  return <Text>shown</Text>;
+}
+
+test.each([
+  ['a preload, then the screen', [], 1],
+  ['a failed preload, then the screen', [new Error('offline')], 2],
+])('%s: the screen draws, fetched once per needed attempt', async (_case, failures, fetches) => {
+  const pending = [...failures];
+  const load = jest.fn(async () => {
+    const failure = pending.shift();
+    if (failure) throw failure;
+    return { default: Shown };
+  });
+  const Screen = lazyScreen(load);
+  await Screen.preload().catch(() => undefined);
+  await render(<Screen />);
+  expect(await screen.findByText('shown')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(fetches);
+});
