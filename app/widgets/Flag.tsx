@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { countryCode, getCountryName } from '../../i18n/countries';
 import { I18nContext } from '../../i18n/LanguageProvider';
+import FlagPicture from './FlagPicture';
 import { hasFlagPicture, loadFlagPicture, readyFlagPicture } from './flagPictures';
 import { Palette } from './palette';
 
@@ -67,7 +67,7 @@ export default function Flag({ code, size = DEFAULT_SIZE, testID }: FlagProps) {
       style={[styles.frame, { width: size, height: size }]}
     >
       {picture === undefined ? null : (
-        <SvgXml xml={picture} width={height * 1.5} height={height} testID={testID ? `${testID}-${alpha2}` : undefined} />
+        <FlagPicture xml={picture} width={height * 1.5} height={height} testID={testID ? `${testID}-${alpha2}` : undefined} />
       )}
     </View>
   );

@@ -8,7 +8,8 @@ import { currentPersonVersion, personFormQuery, useUpdatePersonMutation } from '
 import { replace } from '../../app/navigation/navigation';
 import { useRouteParams } from '../../app/navigation/screenTypes';
 import { useScreenQuery } from '../../app/useScreenQuery';
-import { Fonts, FormSwitch, FormTextField, Palette, SelectList, Touchable } from '../../app/widgets';
+import { Fonts, Palette, SelectList, Touchable } from '../../app/widgets';
+import { FormSwitch, FormTextField } from '../../app/widgets/form';
 import ScreenFrame from '../../app/widgets/ScreenFrame';
 import { useI18n, type MessageKey } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
