@@ -5,7 +5,6 @@ import HomeScreen from '../screens/home/HomeScreen';
 import type { StackRouteName } from './navigation/routes';
 import type { ScreenProps } from './navigation/screenTypes';
 import { lazyScreen } from './lazyScreen';
-import PlaceholderScreen from './PlaceholderScreen';
 
 // One entry per route: the screen and the facts of its header. Everything else about a route
 // (its params, its stacks, its web address) is in the route table.
@@ -23,8 +22,6 @@ export type ScreenEntry<R extends StackRouteName> = {
 };
 
 export type ScreenRegistry = { [R in StackRouteName]: ScreenEntry<R> };
-
-const placeholder = { screen: PlaceholderScreen };
 
 // The registry comes with the drawer's chunk, after sign-in. Home is in that chunk itself (it is the
 // branch's first screen, and alone it would share the animation library with the drawer, which the
@@ -48,10 +45,10 @@ export const screenRegistry: ScreenRegistry = {
   HouseDetail: { screen: lazyScreen(() => import('../screens/community/HouseDetailScreen')) },
   LivingSituationForm: { screen: lazyScreen(() => import('../screens/persons/LivingSituationFormScreen')) },
   IdealStatementDetail: { screen: lazyScreen(() => import('../screens/community/IdealStatementScreen')), noBackLabelAbove: true },
-  Bulletin: placeholder,
-  BulletinDetail: placeholder,
-  Archived: { ...placeholder, title: 'ARCHIVE.ARCHIVED' },
-  Edit: { ...placeholder, title: 'ARCHIVE.EDIT' },
+  Bulletin: { screen: lazyScreen(() => import('../screens/bulletin/BulletinBoardScreen')) },
+  BulletinDetail: { screen: lazyScreen(() => import('../screens/bulletin/PostViewScreen')) },
+  Archived: { screen: lazyScreen(() => import('../screens/bulletin/ArchivedPostsScreen')), title: 'ARCHIVE.ARCHIVED' },
+  Edit: { screen: lazyScreen(() => import('../screens/bulletin/EditPostsScreen')), title: 'ARCHIVE.EDIT' },
   Photos: { screen: lazyScreen(() => import('../screens/gallery/PhotoFeedScreen')), title: 'GALLERY.PHOTOS', titleInPrimaryColor: true },
   Photo: { screen: lazyScreen(() => import('../screens/gallery/PhotoScreen')), title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
   Gallery: { screen: lazyScreen(() => import('../screens/gallery/UploadPhotoScreen')), title: 'GALLERY.POST_PHOTO', titleInPrimaryColor: true },

@@ -10,6 +10,7 @@ type Props = { post: BulletinPost; onPress: (post: BulletinPost) => void };
 /** One post of the board: its icon, its title in the face that says whether it is new, an arrow. */
 export default function BoardRow({ post, onPress }: Props) {
   const title = textOf(post.title);
+  const icon = postIcon(post.title);
   return (
     <Touchable
       onPress={() => onPress(post)}
@@ -19,8 +20,8 @@ export default function BoardRow({ post, onPress }: Props) {
       testID={`bulletin-post-${post.postId}`}
     >
       <View style={styles.content}>
-        <MaterialCommunityIcons name={postIcon(post.title)} size={25} color={Palette.primaryColor} />
-        <Text style={[styles.title, { fontFamily: titleFace(post.isSeen) }]} numberOfLines={2}>
+        <MaterialCommunityIcons name={icon} size={25} color={Palette.primaryColor} testID={`bulletin-icon-${icon}`} />
+        <Text style={[styles.title, { fontFamily: titleFace(post.isSeen) }]} numberOfLines={2} testID="bulletin-post-title">
           {title}
         </Text>
         <MaterialCommunityIcons name="chevron-right" size={25} color={Palette.primaryColor} />
