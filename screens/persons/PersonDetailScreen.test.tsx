@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Contact } from 'expo-contacts';
+import { Contact, requestPermissionsAsync } from 'expo-contacts';
 
 import { renderScreen, settle, type RenderedScreen } from '../__fixtures__/renderScreen';
 import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
@@ -101,6 +101,16 @@ describe('what an administrator sees', () => {
       emails: [{ address: 'bartolome_quispe@velmora.example.org' }],
     });
     expect(screen.getByText('Contact saved')).toBeTruthy();
+  });
+
+  it('without the contacts permission nothing is saved and nothing is said', async () => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValueOnce({ status: 'denied', granted: false } as never);
+    jest.mocked(Contact.create).mockClear();
+    await open();
+    await fireEvent.press(screen.getByTestId('contact-save'));
+    await settle();
+    expect(Contact.create).not.toHaveBeenCalled();
+    expect(screen.queryByText('Contact saved')).toBeNull();
   });
 });
 
