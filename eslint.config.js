@@ -36,6 +36,10 @@ const screenImports = {
       regex: '(^|/)api/(client|answers)(\\.ts)?$',
       message: 'Screens call the API functions of api/ or the queries of api/queries, never the client.',
     },
+    {
+      regex: '(^|/)app/(screenRegistry|DrawerBranch|navigation/headerOptions)(\\.tsx?)?$',
+      message: 'Screens load lazily: what reaches the screen registry would move the drawer and its screens into the start-up bundle.',
+    },
   ],
 };
 

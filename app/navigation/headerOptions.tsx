@@ -1,4 +1,4 @@
-import { CommonActions, DrawerActions, NavigationContext, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, NavigationContext, useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -6,9 +6,13 @@ import { Platform } from 'react-native';
 import type { MessageKey } from '../../i18n';
 import { screenRegistry } from '../screenRegistry';
 import { isStackRoute, type StackRouteName } from './routes';
+import { menuButton } from './menuButton';
 import { webBackButton } from './webBackButton';
-import HeaderButton from '../widgets/HeaderButton';
 import { Fonts, Palette } from '../widgets/palette';
+
+// Screens take the menu button from './menuButton': this module reads the screen registry, which
+// must come only with the drawer's chunk.
+export { menuButton };
 
 export type Translate = (key: MessageKey) => string;
 
@@ -20,20 +24,6 @@ const APP_HEADER: NativeStackNavigationOptions = {
 };
 
 type StackNavigation = NativeStackNavigationProp<ParamListBase>;
-
-/** The one "Menu" button every drawer screen wears at the right of its header. */
-export function menuButton(navigation: Pick<StackNavigation, 'dispatch'>) {
-  return function MenuButton() {
-    return (
-      <HeaderButton
-        title="Menu"
-        iconName="menu"
-        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-        testID="menu-button"
-      />
-    );
-  };
-}
 
 /** The name of the screen under the one with `key` in its stack, if any. */
 export function screenBelow(stack: { routes: readonly { key: string; name: string }[] }, key: string): string | undefined {

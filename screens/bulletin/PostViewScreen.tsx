@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pinnedCheckQuery, postViewQuery, usePinPostMutation } from '../../api/queries/bulletin';
-import { menuButton } from '../../app/navigation/headerOptions';
+import { menuButton } from '../../app/navigation/menuButton';
 import type { ScreenProps } from '../../app/navigation/screenTypes';
 import { errorHandler } from '../../app/session';
 import { useScreenQuery } from '../../app/useScreenQuery';
