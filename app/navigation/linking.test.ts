@@ -1,6 +1,6 @@
-import { getPathFromState, type NavigationState, type PartialState } from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linkingScreens, stateFromPath, takeHeldAddress, whenMainBranchShown } from './linking';
+import { linkingScreens, pathFromState, stateFromPath, takeHeldAddress, whenMainBranchShown } from './linking';
 import { DRAWER_ENTRIES, DRAWER_STACKS, routesOfStack, type DrawerEntry, type StackParams, type StackRouteName } from './routes';
 
 const options = { screens: linkingScreens };
@@ -66,13 +66,13 @@ describe('web addresses', () => {
   beforeAll(() => whenMainBranchShown(() => true));
 
   test('every screen of every stack has an address of its own', () => {
-    const paths = everyScreen.map((shown) => getPathFromState(stateOf(shown), options));
+    const paths = everyScreen.map((shown) => pathFromState(stateOf(shown), options));
     expect(new Set(paths).size).toBe(paths.length);
-    expect(getPathFromState(stateOf({ entry: 'HomeSearch', route: 'PatreDetail', params: { fatherId: 42 } }), options)).toBe('/persons/42');
-    expect(getPathFromState(stateOf({ entry: 'Search', route: 'PatreDetail', params: { fatherId: 42 } }), options)).toBe(
+    expect(pathFromState(stateOf({ entry: 'HomeSearch', route: 'PatreDetail', params: { fatherId: 42 } }), options)).toBe('/persons/42');
+    expect(pathFromState(stateOf({ entry: 'Search', route: 'PatreDetail', params: { fatherId: 42 } }), options)).toBe(
       '/search/persons/42',
     );
-    expect(getPathFromState(stateOf({ entry: 'HomeSearch', route: 'BulletinDetail', params: { postId: 7 } }), options)).toBe(
+    expect(pathFromState(stateOf({ entry: 'HomeSearch', route: 'BulletinDetail', params: { postId: 7 } }), options)).toBe(
       '/bulletin/7',
     );
   });
@@ -80,10 +80,21 @@ describe('web addresses', () => {
   test.each(everyScreen.map((shown) => [`${shown.entry} ${shown.route}`, shown] as const))(
     '%s reads back to the same stack, screen and params',
     (_name, shown) => {
-      const path = getPathFromState(stateOf(shown), options);
+      const path = pathFromState(stateOf(shown), options);
       expect(shownIn(stateFromPath(path, options))).toEqual({ ...shown, params: shown.params ?? undefined });
     },
   );
+
+  test('a record with notes for the administration never reaches the address bar', () => {
+    const livingSituation = { livingSituationId: 8, adminNotes: 'Health: confidential', startDate: '2020-01-01' };
+    const path = pathFromState(stateOf({ entry: 'Search', route: 'LivingSituationForm', params: { personId: 42, livingSituation } }), options);
+    expect(path).toBe('/search/persons/42');
+    expect(path).not.toContain('confidential');
+    expect(shownIn(stateFromPath('/persons/42/living-situation?livingSituation=%7B%7D', options))?.params).toEqual({
+      personId: 42,
+      livingSituation: undefined,
+    });
+  });
 
   test('a broken identifier or JSON reads as absent, never as a wrong value', () => {
     expect(shownIn(stateFromPath('/persons/abc', options))?.params).toEqual({ fatherId: undefined });

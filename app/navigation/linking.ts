@@ -1,4 +1,5 @@
 import {
+  getPathFromState as writePath,
   getStateFromPath as parsePath,
   type LinkingOptions,
   type PathConfig,
@@ -31,6 +32,7 @@ const CODECS: { [C in ParamCodec]: Codec } = {
   },
   text: { parse: (text) => text, stringify: (value) => String(value) },
   flag: { parse: (text) => text === 'true', stringify: (value) => String(value === true) },
+  private: { parse: () => undefined, stringify: () => '' },
   json: {
     parse: (text) => {
       try {
@@ -102,8 +104,38 @@ export function stateFromPath(path: string, options?: Parameters<typeof parsePat
   return branch === 'Startup' || branch === 'Auth' ? undefined : state;
 }
 
+type StateLike = { index?: number; routes: { name: string; params?: object; state?: StateLike }[] };
+
+/** Routes whose private parameters never reach the address bar: the address shown in their place. */
+const STAND_INS: { [R in StackRouteName]?: (params: Partial<Record<string, unknown>>) => { name: StackRouteName; params: object } } = {
+  LivingSituationForm: (params) => ({ name: 'PatreDetail', params: { fatherId: params.personId } }),
+};
+
+function holdsPrivate(route: { name: string; params?: object }): boolean {
+  const table = (ROUTE_PATHS as Record<string, { params: Record<string, ParamCodec> } | undefined>)[route.name];
+  if (!table || !route.params) return false;
+  return Object.entries(route.params).some(([name, value]) => value !== undefined && table.params[name] === 'private');
+}
+
+function withStandIns(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const standIn = STAND_INS[route.name as StackRouteName];
+      if (standIn && holdsPrivate(route)) return { ...standIn((route.params ?? {}) as Partial<Record<string, unknown>>) };
+      return route.state ? { ...route, state: withStandIns(route.state) } : route;
+    }),
+  };
+}
+
+/** The address of a navigation state, with stand-ins for screens that hold private parameters. */
+export function pathFromState(state: Parameters<typeof writePath>[0], options?: Parameters<typeof writePath>[1]): string {
+  return writePath(withStandIns(state as StateLike) as Parameters<typeof writePath>[0], options);
+}
+
 export const linking: LinkingOptions<AnyParams> = {
   prefixes: [],
   config: { screens: linkingScreens },
   getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
 };

@@ -123,8 +123,12 @@ export function isStackRoute(name: string): name is StackRouteName {
   return Object.prototype.hasOwnProperty.call(ROUTE_STACKS, name);
 }
 
-/** How a parameter is written in a web address: an identifier, a text, a yes/no, or JSON for the rest. */
-export type ParamCodec = 'id' | 'text' | 'flag' | 'json';
+/**
+ * How a parameter is written in a web address: an identifier, a text, a yes/no, JSON for the rest;
+ * 'private' ones (a record with notes for the administration) are never written: while a screen
+ * holds one, the address bar shows the screen it stands on instead.
+ */
+export type ParamCodec = 'id' | 'text' | 'flag' | 'json' | 'private';
 
 type Codecs<R extends StackRouteName> = StackParams[R] extends object ? { [P in keyof StackParams[R]]-?: ParamCodec } : Record<string, never>;
 
@@ -162,7 +166,7 @@ export const ROUTE_PATHS: { readonly [R in StackRouteName]: { path: string; para
   FiliationDetail: { path: 'filiations/:filiationId', params: { filiationId: 'id' } },
   DelegationDetail: { path: 'territories/:delegationId', params: { delegationId: 'id' } },
   HouseDetail: { path: 'houses/:houseId', params: { houseId: 'id' } },
-  LivingSituationForm: { path: 'persons/:personId/living-situation', params: { personId: 'id', livingSituation: 'json' } },
+  LivingSituationForm: { path: 'persons/:personId/living-situation', params: { personId: 'id', livingSituation: 'private' } },
   IdealStatementDetail: { path: 'ideal-statement', params: { content: 'text' } },
   Bulletin: { path: 'bulletin', params: {} },
   BulletinDetail: { path: 'bulletin/:postId', params: { postId: 'id', url: 'json' } },
