@@ -128,9 +128,13 @@ describe('course detail', () => {
   test('the course shows before its leader arrives; each reload fetches the leader once more and keeps the toggle', async () => {
     serve();
     let release: () => void = () => {};
-    api.answer(LEADER, () => new Promise((resolve) => {
-      release = () => resolve({ body: { result: leader() } });
-    }));
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    api.answer(LEADER, async () => {
+      await held;
+      return { body: { result: leader() } };
+    });
     const view = await renderScreen('CourseDetail', { courseId: 4 }, { noSettle: true });
     await screen.findByTestId('course-name');
     expect(screen.getByTestId('course-leader')).toBeTruthy();
