@@ -23,3 +23,11 @@ test.each([
   expect(await screen.findByText('shown')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(fetches);
 });
+
+test('a preloaded screen draws at once, without the spinner', async () => {
+  const Screen = lazyScreen(async () => ({ default: Shown }));
+  await Screen.preload();
+  await render(<Screen />);
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+});
