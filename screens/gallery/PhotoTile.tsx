@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { type GalleryPhoto, galleryUrl, textOf } from '../../api';
 import { Touchable } from '../../app/widgets';
@@ -90,7 +90,8 @@ export default memo(PhotoTile);
 
 const styles = StyleSheet.create({
   card: {
-    width: Dimensions.get('window').width * 0.9,
+    // Of the screen's column (on a desk the app keeps a phone-wide column).
+    width: '90%',
     height: TILE_HEIGHT,
     alignSelf: 'center',
     borderRadius: 10,
