@@ -78,6 +78,17 @@ test('a cancelled pick keeps the photo, a video drops it', async () => {
   expect(screen.getByTestId('upload-choose')).toBeTruthy();
 });
 
+test('a file that cannot be read as a picture chooses nothing', async () => {
+  await renderScreen('Gallery');
+  launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///odd.heic', width: 0, height: 0, type: 'image' }] });
+  manipulate.mockImplementation(() => {
+    throw new Error('unsupported image');
+  });
+  await press('upload-choose');
+  expect(screen.queryByTestId('upload-preview')).toBeNull();
+  expect(screen.getByTestId('upload-choose')).toBeTruthy();
+});
+
 test('after a successful upload a new feed is pushed and the form is empty', async () => {
   api.answer(UPLOAD, { body: { status: 'OK', result: { galleryPhotoId: 30 } } });
   const view = await renderScreen('Gallery');
