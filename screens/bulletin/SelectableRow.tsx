@@ -1,5 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type BulletinPost, textOf } from '../../api/records';
 import { DEEP_BLUE, Palette } from '../../app/widgets';
@@ -12,14 +12,21 @@ export default function SelectableRow({ post, checked, onToggle }: Props) {
   const title = textOf(post.title);
   return (
     <View style={styles.row}>
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
-        color={DEEP_BLUE}
-        uncheckedColor={Palette.primaryColor}
+      <Pressable
         onPress={() => onToggle(post.postId)}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        aria-checked={checked}
         accessibilityLabel={title}
+        style={styles.box}
         testID={`archive-check-${post.postId}`}
-      />
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={checked ? DEEP_BLUE : Palette.primaryColor}
+        />
+      </Pressable>
       <Text style={[styles.title, { fontFamily: titleFace(post.isSeen) }]} numberOfLines={2}>
         {title}
       </Text>
@@ -32,11 +39,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
-    paddingHorizontal: 8,
+    paddingHorizontal: 4,
     borderRadius: 10,
     borderBottomWidth: 2,
     borderBottomColor: Palette.surfaceColorPrimary,
     backgroundColor: Palette.surfaceColorSecondary,
   },
-  title: { flex: 1, marginLeft: 8, fontSize: 16, color: Palette.primaryColor },
+  box: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, marginLeft: 4, fontSize: 16, color: Palette.primaryColor },
 });
