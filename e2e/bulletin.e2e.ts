@@ -149,6 +149,15 @@ test('an external-address post opens in a new window and the board stays', async
   await expect(row(page, 4)).toBeVisible();
   await snap(page, JOURNEY, 'board-after-external');
 
+  // A link inside a post opens outside the app too.
+  await row(page, 2).click();
+  const linked = context.waitForEvent('page');
+  await page.frameLocator('[data-testid="bulletin-post-view-frame"]').getByText('Library').click();
+  await (await linked).waitForURL(/example\.org\/velmora\/library/);
+  await expect(page.getByTestId('bulletin-post-view-frame')).toBeVisible();
+  await page.goBack();
+  await expect(row(page, 3)).toBeVisible();
+
   // An internal address shows in the post view's frame.
   await row(page, 3).click();
   await expect(page.getByTestId('bulletin-post-view-frame')).toHaveAttribute('src', 'https://www.example.org/velmora/calendar');

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { Linking } from 'react-native';
 
 import { boardKeys } from '../../api/queries/bulletin';
@@ -112,25 +113,32 @@ test('offline at opening: the snackbar says so, the spinner stays, no request', 
   expect(view.counter.markCheckUnseenCounter).not.toHaveBeenCalled();
 });
 
-test('after an archive change the board loads again when it is back, keeping what was new', async () => {
+test('an archive or pin change reloads the board, keeping what was new at the first load', async () => {
   const view = await renderScreen('Bulletin');
   await view.leaveAndComeBack();
   expect(api.requestsTo(BOARD)).toHaveLength(1); // nothing changed: no reload
 
-  // The change lands while another screen is on top: the board reloads once it is back.
   api.answer(BOARD, { body: { result: [post(1, 'Welcome'), post(2, 'Links'), post(9, 'Brand new', { isSeen: false })] } });
-  const back = view.leaveAndComeBack();
-  await view.queryClient.invalidateQueries({ queryKey: boardKeys.board() });
-  await back;
+  await act(() => view.queryClient.invalidateQueries({ queryKey: boardKeys.board() }));
+  await settle();
   expect(api.requestsTo(BOARD)).toHaveLength(2);
   expect(rowIds()).toEqual([1, 2, 9]);
   expect([1, 2, 9].map(faceOf)).toEqual(['work-sans-semibold', 'work-sans', 'work-sans-semibold']);
   expect(view.counter.markCheckUnseenCounter).toHaveBeenCalledTimes(1);
+});
 
-  // A change that lands while the board is shown reloads it at once.
-  api.answer(BOARD, { body: { result: [post(2, 'Links')] } });
-  await view.queryClient.invalidateQueries({ queryKey: boardKeys.board() });
-  await settle();
-  expect(api.requestsTo(BOARD)).toHaveLength(3);
-  expect(rowIds()).toEqual([2]);
+test('the board may turn while shown; leaving it or closing it makes it upright again', async () => {
+  const unlock = jest.spyOn(ScreenOrientation, 'unlockAsync').mockResolvedValue();
+  const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+  const view = await renderScreen('Bulletin');
+  expect(unlock).toHaveBeenCalledTimes(1);
+  expect(lock).not.toHaveBeenCalled();
+
+  await view.leaveAndComeBack();
+  expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  expect(unlock).toHaveBeenCalledTimes(2);
+
+  lock.mockClear();
+  await view.unmount();
+  expect(lock).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
 });

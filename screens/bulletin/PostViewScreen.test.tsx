@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { Alert } from 'react-native';
 
 import { renderScreen, settle } from '../__fixtures__/renderScreen';
@@ -118,4 +119,15 @@ test('offline at opening: the snackbar says so and the spinner stays', async () 
   expect(screen.getByText('No internet conection')).toBeTruthy();
   expect(screen.getByTestId('bulletin-post-spinner')).toBeTruthy();
   expect(api.requestsTo(POST)).toHaveLength(0);
+});
+
+test('the post view may turn while shown and is upright again once it loses focus', async () => {
+  const unlock = jest.spyOn(ScreenOrientation, 'unlockAsync').mockResolvedValue();
+  const lock = jest.spyOn(ScreenOrientation, 'lockAsync').mockResolvedValue();
+  const view = await renderScreen('BulletinDetail', { postId: 6 });
+  expect(unlock).toHaveBeenCalledTimes(1);
+  expect(lock).not.toHaveBeenCalled();
+  await view.leaveAndComeBack();
+  expect(lock).toHaveBeenCalledTimes(1);
+  expect(unlock).toHaveBeenCalledTimes(2);
 });

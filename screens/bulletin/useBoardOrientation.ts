@@ -1,39 +1,34 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 
 import { lockPortrait, unlockOrientation } from '../../platform/orientation';
 import { boardBlurOrientation } from './orientationRules';
 
 type StackState = { index: number; routes: readonly { name: string }[] };
 
-/** The phone may turn the board; leaving it for anything but a post makes it upright again. */
+/**
+ * The phone may turn the board; leaving it, or closing it, for anything but a post makes it
+ * upright again.
+ */
 export function useBoardOrientation(): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    if (navigation.isFocused()) void unlockOrientation();
-    const offFocus = navigation.addListener('focus', () => void unlockOrientation());
-    const offBlur = navigation.addListener('blur', () => {
-      const state = navigation.getState() as StackState | undefined;
-      if (boardBlurOrientation(state?.routes[state.index]?.name) === 'portrait') void lockPortrait();
-    });
-    return () => {
-      offFocus();
-      offBlur();
-      void lockPortrait();
-    };
-  }, [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      void unlockOrientation();
+      return () => {
+        const state = navigation.getState() as StackState | undefined;
+        if (boardBlurOrientation(state?.routes[state.index]?.name) === 'portrait') void lockPortrait();
+      };
+    }, [navigation]),
+  );
 }
 
 /** The phone may turn the post view; it is upright again as soon as the view loses focus. */
 export function usePostViewOrientation(): void {
-  const navigation = useNavigation();
-  useEffect(() => {
-    if (navigation.isFocused()) void unlockOrientation();
-    const offFocus = navigation.addListener('focus', () => void unlockOrientation());
-    const offBlur = navigation.addListener('blur', () => void lockPortrait());
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  useFocusEffect(
+    useCallback(() => {
+      void unlockOrientation();
+      return () => void lockPortrait();
+    }, []),
+  );
 }
