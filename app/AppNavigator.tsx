@@ -9,11 +9,11 @@ import { navigationRef } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
 import { navigationTheme } from './navigation/navigationTheme';
 import SignInScreen from '../screens/auth/SignInScreen';
-import { lazyScreen } from './lazyScreen';
 import StartupScreen from './StartupScreen';
 import { guarded } from './ScreenErrorBoundary';
 import { setPageLanguage } from '../platform/webPage';
 import { readSession } from '../platform/sessionStore';
+import { SignedInBranch, signedInBranchReady } from './signedInBranch';
 import { decideStartBranch } from './startBranch';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
@@ -21,8 +21,6 @@ import { decideStartBranch } from './startBranch';
 
 const TopLevel = createNativeStackNavigator();
 const AuthStack = createNativeStackNavigator();
-// The drawer and everything behind it (its navigator, gestures, animations) load after sign-in.
-const DrawerBranch = lazyScreen(() => import('./DrawerBranch'));
 
 /**
  * Starts fetching the signed-in branch at once when the stored session will open it, so that it
@@ -30,7 +28,7 @@ const DrawerBranch = lazyScreen(() => import('./DrawerBranch'));
  */
 export function preloadForStoredSession(): void {
   readSession()
-    .then((text) => (decideStartBranch(text, new Date()) === 'Drawer' ? DrawerBranch.preload() : undefined))
+    .then((text) => (decideStartBranch(text, new Date()) === 'Drawer' ? signedInBranchReady() : undefined))
     .catch(() => undefined); // the start-up screen reads the session again, the branch loads again when shown
 }
 
@@ -61,7 +59,7 @@ export default function AppNavigator() {
       <TopLevel.Navigator initialRouteName="Startup" screenOptions={NO_HEADER}>
         <TopLevel.Screen name="Startup" component={StartupScreen} />
         <TopLevel.Screen name="Auth" component={AuthBranch} />
-        <TopLevel.Screen name="Drawer" component={DrawerBranch} />
+        <TopLevel.Screen name="Drawer" component={SignedInBranch} />
       </TopLevel.Navigator>
     </NavigationContainer>
   );

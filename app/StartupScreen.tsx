@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { readSession } from '../platform/sessionStore';
 import { switchBranch } from './navigation/navigationRef';
+import { signedInBranchReady } from './signedInBranch';
 import { decideStartBranch } from './startBranch';
 import { Palette } from './widgets/palette';
 
@@ -20,8 +21,11 @@ async function storedSessionText(): Promise<string | null> {
 export default function StartupScreen() {
   useEffect(() => {
     let active = true;
-    void storedSessionText().then((text) => {
-      if (active) switchBranch(decideStartBranch(text, new Date()));
+    void storedSessionText().then(async (text) => {
+      const branch = decideStartBranch(text, new Date());
+      // The drawer's code first, under this spinner, rather than a pause and the drawer's own spinner.
+      if (branch === 'Drawer') await signedInBranchReady();
+      if (active) switchBranch(branch);
     });
     return () => {
       active = false;

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { switchBranch } from '../../app/navigation/navigationRef';
+import { signedInBranchReady } from '../../app/signedInBranch';
 // The sign-in screens take each widget from its own module: the widgets' index would bring every
 // widget (flags, form fields) into the bundle that a cold start waits for.
 import Card from '../../app/widgets/Card';
@@ -63,6 +64,8 @@ export default function SignInScreen() {
       else if (outcome.kind === 'sent') {
         toStage(true);
         showMessage(t('AUTH_SCREEN.SEND_EMAIL'));
+        // While the code is typed in, the signed-in branch's code is fetched.
+        void signedInBranchReady();
       }
     });
   };
