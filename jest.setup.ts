@@ -23,6 +23,18 @@ console.warn = (...args: unknown[]) => {
 };
 
 // Query results reach the screen in the same turn as the answer, so `act` around an answer
-// is enough for a test to see what the screen draws with it.
+// is enough for a test to see what the screen draws with it. The cache's clean-up timers never
+// keep a finished test file alive.
  
-require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => callback());
+const query = require('@tanstack/react-query');
+query.notifyManager.setScheduler((callback: () => void) => callback());
+const unref = <T,>(timer: T): T => {
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+};
+query.timeoutManager.setTimeoutProvider({
+  setTimeout: (callback: () => void, delay: number) => unref(setTimeout(callback, delay)),
+  clearTimeout: (timer: ReturnType<typeof setTimeout>) => clearTimeout(timer),
+  setInterval: (callback: () => void, delay: number) => unref(setInterval(callback, delay)),
+  clearInterval: (timer: ReturnType<typeof setInterval>) => clearInterval(timer),
+});
