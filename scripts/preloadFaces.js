@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const START_FACES = /^(WorkSans-(Regular|Medium|SemiBold|Bold)|MaterialCommunityIcons)\.[0-9a-f]+\.ttf$/;
+const START_FACES = /^(WorkSans-(Regular|Medium|SemiBold|Bold)|MaterialCommunityIcons|AppIcons)\.[0-9a-f]+\.ttf$/;
 const MARK = 'data-start-face';
 
 function facesUnder(webDir) {
