@@ -42,6 +42,16 @@ async function run(step: () => void) {
 // The drawer settles through its animation, slower on a busy machine.
 const DRAWER_SETTLES = { timeout: 5000 };
 
+/**
+ * Waits until the drawer is open and its opening has ended: a toggle or a back press during the
+ * animation is undone when the animation ends and tells the navigator the drawer is open.
+ */
+async function drawerSettledOpen() {
+  await waitFor(() => expect(model()?.open).toBe(true), DRAWER_SETTLES);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  expect(model()?.open).toBe(true);
+}
+
 async function startSignedIn() {
   await writeSession(JSON.stringify({ jwt: 'j', expiration: '2999-01-01T00:00:00Z' }));
   await render(
@@ -196,7 +206,7 @@ describe('popToTop and toggleDrawer', () => {
     await startSignedIn();
     // The drawer settles through its animation: wait for the tree rather than a fixed tick.
     await run(() => toggleDrawer());
-    await waitFor(() => expect(model()?.open).toBe(true), DRAWER_SETTLES);
+    await drawerSettledOpen();
     await run(() => toggleDrawer());
     await waitFor(() => expect(model()?.open).toBe(false), DRAWER_SETTLES);
 
@@ -225,7 +235,7 @@ describe('the system back button', () => {
     await run(() => navigateTo('Search'));
     await run(() => navigateTo('PatreDetail', { fatherId: 1 }));
     await run(() => toggleDrawer());
-    await waitFor(() => expect(model()?.open).toBe(true), DRAWER_SETTLES);
+    await drawerSettledOpen();
 
     // Each press settles through the drawer's animation; wait for the tree rather than a fixed tick.
     expect(await back()).toBe(true);
