@@ -12,6 +12,11 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    env: { test: { plugins: [dynamicImportAsRequire] } },
+    env: {
+      test: { plugins: [dynamicImportAsRequire] },
+      // Paper's own plugin turns imports from its index into imports of each component's module,
+      // so a bundle carries the components it uses rather than all of them.
+      production: { plugins: ['react-native-paper/babel'] },
+    },
   };
 };
