@@ -2,6 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { sharedChunkReady } from '../platform/sharedChunk';
 import { Palette } from './widgets/palette';
 
 function LoadingScreen() {
@@ -15,8 +16,7 @@ function LoadingScreen() {
 /**
  * A screen whose code is fetched when it is first shown (its own chunk on the web), with the
  * screens' spinner meanwhile. Modules that two such chunks share go to the bundler's common chunk,
- * which the web page loads at start: a heavy library wanted by several screens is better loaded
- * where it is used (an `import()` of its own) than imported by each of them.
+ * which the web page fetches alongside the first of them rather than at start.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -25,7 +25,9 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   // One fetch for the preload and the screen; a failed one is tried again the next time.
   const loadOnce = () =>
-    (loading ??= load().then(
+    // A screen module that itself sits in the shared chunk has no chunk to fetch: it is there once
+    // the shared chunk is.
+    (loading ??= load().catch(() => sharedChunkReady().then(load)).then(
       (module) => {
         loaded = module.default;
         return module;

@@ -30,10 +30,11 @@ const exportEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
 
 /** The app's own finishing step of its web export (scripts/export.js), where the checkout has one. */
 function finishWebExport(webDir: string): void {
-  const script = path.join(appDir, 'scripts', 'preloadFaces.js');
-  if (!fs.existsSync(script)) return;
-  const { preloadFaces } = createRequire(import.meta.url)(script) as { preloadFaces: (dir: string) => string[] };
-  preloadFaces(webDir);
+  const load = createRequire(import.meta.url);
+  const finish = path.join(appDir, 'scripts', 'finishWebExport.js');
+  const preload = path.join(appDir, 'scripts', 'preloadFaces.js');
+  if (fs.existsSync(finish)) (load(finish) as { finishWebExport: (dir: string) => unknown }).finishWebExport(webDir);
+  else if (fs.existsSync(preload)) (load(preload) as { preloadFaces: (dir: string) => string[] }).preloadFaces(webDir);
 }
 
 type AppName = 'app' | 'blank';

@@ -1,7 +1,7 @@
 // Exports the web and Android bundles offline; the web build is what the reference server serves.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
-const { preloadFaces } = require('./preloadFaces');
+const { finishWebExport } = require('./finishWebExport');
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -12,5 +12,8 @@ for (const platform of platforms) {
   const out = path.join(root, 'dist', platform);
   console.log(`exporting ${platform} to ${path.relative(root, out)}`);
   execFileSync(expo, ['export', '-p', platform, '--output-dir', out], { cwd: root, env, stdio: 'inherit' });
-  if (platform === 'web') console.log(`preloading ${preloadFaces(out).length} faces from index.html`);
+  if (platform === 'web') {
+    const { faces, shared } = finishWebExport(out);
+    console.log(`index.html: ${faces.length} faces preloaded, shared chunk ${shared ? 'fetched with the first lazy chunk' : 'absent'}`);
+  }
 }
