@@ -4,7 +4,7 @@ import { apiBaseUrl } from './config';
 import { describeFailure } from './diagnostics';
 import { getCurrentLang } from '../i18n/currentLang';
 import { readSession } from '../platform/sessionStore';
-import { sessionToken } from './records';
+import { sessionToken } from './records/storedSession';
 
 /** The server's base address, ending in "/". */
 export const url: string = apiBaseUrl;

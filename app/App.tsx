@@ -2,23 +2,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { queryClient } from '../api/queries/queryClient';
 import { LanguageProvider } from '../i18n';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { useAppFaces } from './appFaces';
 import AppRootView from './AppRootView';
-import { registerAnswerHook } from './answerHook';
 import AppNavigator, { preloadForStoredSession } from './AppNavigator';
 import { stylePage } from './pageStyle';
-import { BulletinCheckProvider } from './unseenPostsCounter';
 import { paperTheme } from './paperTheme';
 import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
-// Once per process, not per render: a 401 from any request ends the session.
-registerAnswerHook();
+// Once per process, not per render. The signed-in branch (app/DrawerBranch.tsx) brings the query
+// cache, the unseen-posts counter and the answer hook that ends a session on a 401.
 keepLoadingViewUp();
 stylePage();
 preloadForStoredSession();
@@ -35,13 +31,9 @@ export default function App() {
     <AppRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
-          <QueryClientProvider client={queryClient}>
-            <LanguageProvider>
-              <BulletinCheckProvider>
-                <AppNavigator />
-              </BulletinCheckProvider>
-            </LanguageProvider>
-          </QueryClientProvider>
+          <LanguageProvider>
+            <AppNavigator />
+          </LanguageProvider>
           <StatusBar style="dark" />
         </PaperProvider>
       </SafeAreaProvider>

@@ -6,11 +6,14 @@ import {
 } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { queryClient } from '../api/queries/queryClient';
 import { useI18n } from '../i18n';
+import { registerAnswerHook } from './answerHook';
 import DrawerPanel from './DrawerPanel';
 import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
 import { navigateTo, toggleDrawer } from './navigation/navigation';
@@ -25,10 +28,15 @@ import {
 } from './navigation/routes';
 import { screenRegistry } from './screenRegistry';
 import { guarded } from './ScreenErrorBoundary';
+import { BulletinCheckProvider } from './unseenPostsCounter';
 import { Palette } from './widgets/palette';
 
 // The signed-in branch: the right-hand drawer and one stack per drawer entry, all built from the
-// route table. Its own chunk on the web, so the sign-in screen does not wait for it.
+// route table. Its own chunk on the web, so the sign-in screen does not wait for it. The server's
+// data lives here too: its query cache, the unseen-posts counter, and the answer hook that ends
+// the session on a 401 (only this branch's requests carry a session).
+
+registerAnswerHook();
 
 const Drawer = createDrawerNavigator();
 
@@ -113,8 +121,10 @@ const DRAWER_OPTIONS: DrawerNavigationOptions = {
 export default function DrawerBranch() {
   // Its own gesture root: on the web the app's root is a plain view (the phones nest this one in theirs).
   return (
-    <GestureHandlerRootView style={styles.entry}>
-      <Drawer.Navigator
+    <QueryClientProvider client={queryClient}>
+      <BulletinCheckProvider>
+        <GestureHandlerRootView style={styles.entry}>
+          <Drawer.Navigator
         initialRouteName={DRAWER_ENTRIES[0]}
         backBehavior="firstRoute"
         screenOptions={DRAWER_OPTIONS}
@@ -123,8 +133,10 @@ export default function DrawerBranch() {
         {DRAWER_ENTRIES.map((entry) => (
           <Drawer.Screen key={entry} name={entry} component={ENTRY_STACKS[entry]} />
         ))}
-      </Drawer.Navigator>
-    </GestureHandlerRootView>
+          </Drawer.Navigator>
+        </GestureHandlerRootView>
+      </BulletinCheckProvider>
+    </QueryClientProvider>
   );
 }
 

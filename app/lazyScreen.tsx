@@ -2,7 +2,7 @@ import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { sharedChunkReady } from '../platform/sharedChunk';
+import { importLazily } from '../platform/sharedChunk';
 import { Palette } from './widgets/palette';
 
 function LoadingScreen() {
@@ -25,9 +25,7 @@ export function lazyScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   // One fetch for the preload and the screen; a failed one is tried again the next time.
   const loadOnce = () =>
-    // A screen module that itself sits in the shared chunk has no chunk to fetch: it is there once
-    // the shared chunk is.
-    (loading ??= load().catch(() => sharedChunkReady().then(load)).then(
+    (loading ??= importLazily(load).then(
       (module) => {
         loaded = module.default;
         return module;

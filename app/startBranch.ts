@@ -1,4 +1,5 @@
-import { parseStoredSession, parseUtcDate, sessionToken } from '../api/records';
+import { parseUtcDate } from '../api/records/conventions';
+import { parseStoredSession, sessionToken } from '../api/records/storedSession';
 
 export type StartBranch = 'Auth' | 'Drawer';
 

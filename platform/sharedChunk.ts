@@ -3,7 +3,7 @@ import type { SharedChunk } from './sharedChunkTypes';
 // Phones run one bundle: the shared code is always at hand.
 const phoneSharedChunk = {
   loadSharedChunkWithLazyChunks: () => undefined,
-  sharedChunkReady: () => Promise.resolve(),
+  importLazily: (load) => load(),
 } satisfies SharedChunk;
 
-export const { loadSharedChunkWithLazyChunks, sharedChunkReady } = phoneSharedChunk;
+export const { loadSharedChunkWithLazyChunks, importLazily }: SharedChunk = phoneSharedChunk;

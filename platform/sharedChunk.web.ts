@@ -23,11 +23,17 @@ const browserSharedChunk = {
     if (!address || !loadBundle) return;
     loaders.__loadBundleAsync = (path) => Promise.all([loadBundle(address), loadBundle(path)]).then(() => undefined);
   },
-  sharedChunkReady() {
-    const address = sharedChunkAddress();
-    const loadBundle = (globalThis as Loaders).__loadBundleAsync;
-    return address && loadBundle ? loadBundle(address) : Promise.resolve();
+  importLazily(load) {
+    // The bundler's import() of a module without a chunk throws at once rather than rejecting.
+    const tryLoad = () => Promise.resolve().then(load);
+    return tryLoad().catch(() => sharedChunkReady().then(load));
   },
 } satisfies SharedChunk;
 
-export const { loadSharedChunkWithLazyChunks, sharedChunkReady } = browserSharedChunk;
+function sharedChunkReady(): Promise<void> {
+  const address = sharedChunkAddress();
+  const loadBundle = (globalThis as Loaders).__loadBundleAsync;
+  return address && loadBundle ? loadBundle(address) : Promise.resolve();
+}
+
+export const { loadSharedChunkWithLazyChunks, importLazily }: SharedChunk = browserSharedChunk;

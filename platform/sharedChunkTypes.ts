@@ -2,6 +2,9 @@
 export type SharedChunk = {
   /** Makes every later fetch of a lazily loaded chunk bring the shared code along. */
   loadSharedChunkWithLazyChunks(): void;
-  /** Resolves when the shared code is at hand (at once where there is none to fetch). */
-  sharedChunkReady(): Promise<void>;
+  /**
+   * Runs a lazy `import()`. A module that itself sits in the shared chunk has no chunk of its own
+   * to fetch: it is tried again once the shared chunk is at hand.
+   */
+  importLazily<T>(load: () => Promise<T>): Promise<T>;
 };

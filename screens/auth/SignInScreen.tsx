@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { switchBranch } from '../../app/navigation/navigationRef';
@@ -9,7 +9,7 @@ import Card from '../../app/widgets/Card';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import Snackbar from '../../app/widgets/Snackbar';
 import { useI18n } from '../../i18n';
-import { logIn, requestToken } from './signInFlow';
+import { logIn, prepareSignInRequests, requestToken } from './signInFlow';
 import TokenLoginForm from './TokenLoginForm';
 import TokenRequestForm from './TokenRequestForm';
 
@@ -24,6 +24,9 @@ export default function SignInScreen() {
   const [loading, setLoading] = useState(false);
   const [visible, setVisible] = useState(false);
   const [snackMsg, setSnackMsg] = useState('');
+
+  // Once the screen is drawn, while the member types.
+  useEffect(prepareSignInRequests, []);
 
   // Enter in a field can fire while a request runs, when no button is there to press.
   const busy = useRef(false);

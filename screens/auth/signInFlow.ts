@@ -1,7 +1,7 @@
-import { loginWithVerificationToken, requestVerificationToken } from '../../api/endpoints';
-import { isRecordObject } from '../../api/records';
+import { isRecordObject } from '../../api/records/conventions';
 import { describeFailure } from '../../api/diagnostics';
 import { isOnline } from '../../platform/network';
+import { importLazily } from '../../platform/sharedChunk';
 import { writeSession } from '../../platform/sessionStore';
 import { sessionTextFrom } from './sessionText';
 
@@ -12,6 +12,15 @@ export type TokenRequestOutcome =
   | { kind: 'failed'; message: string };
 
 export type LoginOutcome = { kind: 'signed-in' } | { kind: 'offline' } | { kind: 'failed'; message: string };
+
+// The requests and their answer checks come with the rest of the app's code, fetched while the
+// sign-in screen is shown rather than before it.
+const signInRequests = () => importLazily(() => import('../../api/signInRequests'));
+
+/** Starts fetching what the two requests need, so that the first press does not wait for it. */
+export function prepareSignInRequests(): void {
+  signInRequests().catch((error: unknown) => console.debug('sign-in code not fetched yet:', describeFailure(error)));
+}
 
 /** The server's own `result.message` of a failed call, or '' when the failure carries none. */
 export function failureMessage(error: unknown): string {
@@ -26,6 +35,7 @@ export function failureMessage(error: unknown): string {
 export async function requestToken(identity: string): Promise<TokenRequestOutcome> {
   if (!(await isOnline())) return { kind: 'offline' };
   try {
+    const { requestVerificationToken } = await signInRequests();
     const answer = await requestVerificationToken(identity);
     return answer?.status === 'OK' ? { kind: 'sent' } : { kind: 'not-sent' };
   } catch (error) {
@@ -39,6 +49,7 @@ export async function logIn(identity: string, token: string): Promise<LoginOutco
   let sessionText: string;
   try {
     // An answer without a session object fails here: it cannot sign anyone in.
+    const { loginWithVerificationToken } = await signInRequests();
     const { session, rawBody } = await loginWithVerificationToken(identity, token);
     sessionText = sessionTextFrom(session, rawBody);
   } catch (error) {
