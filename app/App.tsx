@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
@@ -10,11 +9,10 @@ import { useAppFaces } from './appFaces';
 import AppRootView from './AppRootView';
 import AppNavigator, { preloadForStoredSession } from './AppNavigator';
 import { stylePage } from './pageStyle';
-import { paperTheme } from './paperTheme';
 import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
-// Once per process, not per render. The signed-in branch (app/DrawerBranch.tsx) brings the query
-// cache, the unseen-posts counter and the answer hook that ends a session on a 401.
+// Once per process, not per render. The signed-in branch (app/DrawerBranch.tsx) brings the UI kit's
+// provider, the query cache, the unseen-posts counter and the answer hook that ends a session on a 401.
 keepLoadingViewUp();
 stylePage();
 preloadForStoredSession();
@@ -30,12 +28,10 @@ export default function App() {
   return (
     <AppRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <LanguageProvider>
-            <AppNavigator />
-          </LanguageProvider>
-          <StatusBar style="dark" />
-        </PaperProvider>
+        <LanguageProvider>
+          <AppNavigator />
+        </LanguageProvider>
+        <StatusBar style="dark" />
       </SafeAreaProvider>
     </AppRootView>
   );

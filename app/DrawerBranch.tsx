@@ -10,10 +10,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
 
 import { queryClient } from '../api/queries/queryClient';
 import { useI18n } from '../i18n';
 import { registerAnswerHook } from './answerHook';
+import { paperTheme } from './paperTheme';
 import DrawerPanel from './DrawerPanel';
 import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
 import { navigateTo, toggleDrawer } from './navigation/navigation';
@@ -123,18 +125,20 @@ export default function DrawerBranch() {
   return (
     <QueryClientProvider client={queryClient}>
       <BulletinCheckProvider>
-        <GestureHandlerRootView style={styles.entry}>
-          <Drawer.Navigator
-        initialRouteName={DRAWER_ENTRIES[0]}
-        backBehavior="firstRoute"
-        screenOptions={DRAWER_OPTIONS}
-        drawerContent={(props) => <DrawerContent {...props} />}
-      >
-        {DRAWER_ENTRIES.map((entry) => (
-          <Drawer.Screen key={entry} name={entry} component={ENTRY_STACKS[entry]} />
-        ))}
-          </Drawer.Navigator>
-        </GestureHandlerRootView>
+        <PaperProvider theme={paperTheme}>
+          <GestureHandlerRootView style={styles.entry}>
+            <Drawer.Navigator
+              initialRouteName={DRAWER_ENTRIES[0]}
+              backBehavior="firstRoute"
+              screenOptions={DRAWER_OPTIONS}
+              drawerContent={(props) => <DrawerContent {...props} />}
+            >
+              {DRAWER_ENTRIES.map((entry) => (
+                <Drawer.Screen key={entry} name={entry} component={ENTRY_STACKS[entry]} />
+              ))}
+            </Drawer.Navigator>
+          </GestureHandlerRootView>
+        </PaperProvider>
       </BulletinCheckProvider>
     </QueryClientProvider>
   );

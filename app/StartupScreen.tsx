@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { readSession } from '../platform/sessionStore';
 import { switchBranch } from './navigation/navigationRef';
 import { signedInBranchReady } from './signedInBranch';
 import { decideStartBranch } from './startBranch';
 import { Palette } from './widgets/palette';
+import Spinner from './widgets/Spinner';
 
 async function storedSessionText(): Promise<string | null> {
   try {
@@ -34,7 +34,7 @@ export default function StartupScreen() {
 
   return (
     <View style={styles.screen} testID="startup-screen">
-      <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
+      <Spinner size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
     </View>
   );
 }

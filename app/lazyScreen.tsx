@@ -1,14 +1,14 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { importLazily } from '../platform/sharedChunk';
 import { Palette } from './widgets/palette';
+import Spinner from './widgets/Spinner';
 
 function LoadingScreen() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
+      <Spinner size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { t } from '../../i18n';
 import type { SnackbarState } from '../useScreenQuery';
 import { Fonts, Palette } from './palette';
 import Snackbar from './Snackbar';
 import Touchable from './Touchable';
+import Spinner from './Spinner';
 
 export type ScreenFrameProps = {
   /** The large spinner takes the place of the content while true. */
@@ -29,7 +29,7 @@ export default function ScreenFrame({ loading, snackbar, failed, onRetry, style,
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator
+        <Spinner
           size="large"
           color={Palette.primaryColor}
           accessibilityLabel="Loading"

@@ -1,10 +1,12 @@
 import {
+  Platform,
   StyleSheet,
+  TextInput as NativeTextInput,
+  View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
-import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { Fonts, Palette } from './palette';
 
@@ -24,12 +26,19 @@ export type TextInputProps = {
   testID?: string;
 };
 
-/** Full-width one-line input without a label; its look is always this widget's own. */
+// The UI kit's own grey for a placeholder, where the caller names none.
+const KIT_PLACEHOLDER_COLOR = '#49454F';
+
+/**
+ * Full-width one-line input without a label; its look is always this widget's own: the UI kit's
+ * flat field without its underline, drawn with React Native's own input so that the sign-in
+ * screen does not wait for the kit.
+ */
 export default function TextInput({
   value,
   onChangeText,
   placeholder,
-  placeholderTextColor,
+  placeholderTextColor = KIT_PLACEHOLDER_COLOR,
   keyboardType,
   autoCapitalize,
   onSubmitEditing,
@@ -39,36 +48,44 @@ export default function TextInput({
   testID,
 }: TextInputProps) {
   return (
-    <PaperTextInput
-      mode="flat"
-      value={value}
-      onChangeText={onChangeText}
-      placeholder={placeholder}
-      placeholderTextColor={placeholderTextColor}
-      keyboardType={keyboardType}
-      autoCapitalize={autoCapitalize}
-      onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
-      returnKeyType={returnKeyType}
-      editable={editable}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}
-      underlineColor="transparent"
-      activeUnderlineColor="transparent"
-      textColor={Palette.onSurfaceColorPrimary}
-      style={styles.input}
-      contentStyle={styles.content}
-    />
+    <View style={styles.box}>
+      <NativeTextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={placeholderTextColor}
+        keyboardType={keyboardType}
+        autoCapitalize={autoCapitalize}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
+        returnKeyType={returnKeyType}
+        editable={editable}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        underlineColorAndroid="transparent"
+        style={styles.input}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  input: {
+  box: {
     alignSelf: 'stretch',
     marginVertical: 10,
     backgroundColor: Palette.surfaceColorSecondary,
     borderRadius: 5,
-    borderTopLeftRadius: 5,
-    borderTopRightRadius: 5,
   },
-  content: { fontFamily: Fonts.regular },
+  input: {
+    height: 56,
+    paddingHorizontal: 16,
+    paddingVertical: 0,
+    margin: 0,
+    color: Palette.onSurfaceColorPrimary,
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    letterSpacing: 0.15,
+    textAlign: 'left',
+    textAlignVertical: 'center',
+    ...Platform.select({ web: { lineHeight: 19.2 }, default: {} }),
+  },
 });

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import {
   assignmentPermissionsQuery,
@@ -20,6 +19,7 @@ import { showAlert } from '../../platform/alert';
 import { confirmDialog } from '../../platform/confirm';
 import { changeBody, createBody, initialValues, personSuggestions, readFormParams, validationMessage, type FormValues } from './assignmentForm';
 import DateField from './DateField';
+import Spinner from '../../app/widgets/Spinner';
 
 const NOTHING_FOUND = 'Nothing found';
 
@@ -87,7 +87,7 @@ export default function AssignmentFormScreen() {
   if (busy) {
     return (
       <View style={styles.screen}>
-        <ActivityIndicator size="large" color={Palette.primaryColor} style={styles.spinner} accessibilityLabel="Loading" testID="assignment-form-spinner" />
+        <Spinner size="large" color={Palette.primaryColor} style={styles.spinner} accessibilityLabel="Loading" testID="assignment-form-spinner" />
       </View>
     );
   }

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Palette } from '../../app/widgets/palette';
 import { SIGN_IN_BUTTON_HEIGHT } from './SignInButton';
+import Spinner from '../../app/widgets/Spinner';
 
 // Two buttons with their top margins, until the real block has been measured.
 const TWO_BUTTONS = 2 * (SIGN_IN_BUTTON_HEIGHT + 10);
@@ -15,7 +15,7 @@ export default function SignInActions({ busy, children }: { busy: boolean; child
   if (busy) {
     return (
       <View style={[styles.spinnerBox, { height }]}>
-        <ActivityIndicator size="large" color={Palette.primaryColor} testID="signin-loading" />
+        <Spinner size="large" color={Palette.primaryColor} testID="signin-loading" />
       </View>
     );
   }

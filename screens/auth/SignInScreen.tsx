@@ -7,9 +7,9 @@ import { signedInBranchReady } from '../../app/signedInBranch';
 // widget (flags, form fields) into the bundle that a cold start waits for.
 import Card from '../../app/widgets/Card';
 import { Fonts, Palette } from '../../app/widgets/palette';
-import Snackbar from '../../app/widgets/Snackbar';
 import { useI18n } from '../../i18n';
 import { logIn, prepareSignInRequests, requestToken } from './signInFlow';
+import SignInSnackbar from './SignInSnackbar';
 import TokenLoginForm from './TokenLoginForm';
 import TokenRequestForm from './TokenRequestForm';
 
@@ -123,9 +123,9 @@ export default function SignInScreen() {
           )}
         </Card>
       </ScrollView>
-      <Snackbar visible={visible} onDismiss={() => setVisible(false)}>
+      <SignInSnackbar visible={visible} onDismiss={() => setVisible(false)}>
         {snackMsg}
-      </Snackbar>
+      </SignInSnackbar>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useLikeMutation } from '../../api/queries/gallery';
 import type { GalleryPhoto } from '../../api/records';
@@ -15,6 +14,7 @@ import { hasLiked } from './counts';
 import { feedFooter } from './feedPages';
 import PhotoTile from './PhotoTile';
 import { usePhotoFeed } from './usePhotoFeed';
+import Spinner from '../../app/widgets/Spinner';
 
 const keyOf = (photo: GalleryPhoto) => String(photo.galleryPhotoId);
 
@@ -67,7 +67,7 @@ export default function PhotoFeedScreen() {
         ListFooterComponent={
           <View style={styles.footer}>
             {footer === 'spinner' ? (
-              <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" testID="photo-feed-spinner" />
+              <Spinner size="large" color={Palette.primaryColor} accessibilityLabel="Loading" testID="photo-feed-spinner" />
             ) : null}
             {footer === 'loadMore' ? (
               <Touchable

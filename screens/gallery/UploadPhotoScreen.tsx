@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Dimensions, Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { failureStatus } from '../../api';
 import { useUploadMutation } from '../../api/queries/gallery';
@@ -13,6 +12,7 @@ import { useI18n } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto } from '../../platform/photoPicker';
 import { CAPTION_MAX_LENGTH, canUpload, isTooLarge, previewAddress } from './uploadRules';
+import Spinner from '../../app/widgets/Spinner';
 
 const TOO_LARGE = 413;
 
@@ -119,7 +119,7 @@ export default function UploadPhotoScreen() {
       </ScrollView>
       {busy ? (
         <View style={styles.busy} pointerEvents="none">
-          <ActivityIndicator size="large" color={Palette.primaryColor} accessibilityLabel="Loading" testID="upload-spinner" />
+          <Spinner size="large" color={Palette.primaryColor} accessibilityLabel="Loading" testID="upload-spinner" />
         </View>
       ) : null}
     </KeyboardAvoidingView>

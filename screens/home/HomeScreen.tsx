@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { lastPhotosQuery, pinnedPostQuery, remindersQuery } from '../../api/queries/home';
 import type { DateTile, GalleryPhoto } from '../../api/records';
@@ -20,6 +19,7 @@ import {
 import PhotoSection from './PhotoSection';
 import PinnedPostBanner from './PinnedPostBanner';
 import ReminderList from './ReminderList';
+import Spinner from '../../app/widgets/Spinner';
 
 const NO_TILES: DateTile[] = [];
 const NO_PHOTOS: GalleryPhoto[] = [];
@@ -47,7 +47,7 @@ export default function HomeScreen() {
   return (
     <View style={styles.screen}>
       {loading ? (
-        <ActivityIndicator size="large" color={Palette.primaryColor} style={styles.spinner} testID="home-spinner" />
+        <Spinner size="large" color={Palette.primaryColor} style={styles.spinner} testID="home-spinner" />
       ) : (
         <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
           {hasPinnedPost(pinnedPost) ? <PinnedPostBanner post={pinnedPost} /> : null}
