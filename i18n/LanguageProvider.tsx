@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { translate, type MessageKey } from './catalogue';
 import { setCurrentLang } from './currentLang';
-import { setDateLanguage } from './dates';
 import { settleLanguage, storeLanguage } from './languageSource';
 
 export type I18nContextValue = {
@@ -18,7 +17,6 @@ export const I18nContext = createContext<I18nContextValue>({ lang: 'en', changeL
 /** Makes `code` the language that code outside React (request hook, alerts, dates) reads. */
 function applyLanguage(code: string): void {
   setCurrentLang(code);
-  setDateLanguage(code);
 }
 
 /** Holds the app's one current language; draws nothing below it until that language is known. */

@@ -5,6 +5,8 @@ import 'dayjs/locale/pt';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 
+import { followCurrentLang } from './currentLang';
+
 dayjs.extend(utc);
 dayjs.extend(advancedFormat);
 
@@ -78,3 +80,7 @@ export function formatDate(value: unknown, pattern: string, lang: string): strin
 export function setDateLanguage(lang: string): void {
   dayjs.locale(dateLang(lang));
 }
+
+// The date library comes with the first screen that writes a date, not with the start: from then
+// on it follows the app's language.
+followCurrentLang(setDateLanguage);

@@ -1,12 +1,13 @@
 // Fails when the JavaScript the web page loads before the sign-in screen (the scripts of the
-// exported index.html: the entry, the bundler's common chunk, its runtime) grows past the budget.
+// exported index.html: the entry and the bundler's runtime; the chunk that lazy chunks share comes
+// with the first of them, see scripts/finishWebExport.js) grows past the budget.
 // Screens and subsystems load lazily (app/lazyScreen.tsx); this keeps them out of the start.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 // Gzip bytes. Raise it only for something the sign-in screen itself needs.
-const START_BUDGET = 525_000;
+const START_BUDGET = 250_000;
 
 const webDir = path.resolve(__dirname, '..', process.argv[2] ?? 'dist/web');
 const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');

@@ -1,6 +1,5 @@
 import { isRecordObject } from '../../api/records/conventions';
 import { describeFailure } from '../../api/diagnostics';
-import { isOnline } from '../../platform/network';
 import { importLazily } from '../../platform/sharedChunk';
 import { writeSession } from '../../platform/sessionStore';
 import { sessionTextFrom } from './sessionText';
@@ -13,9 +12,15 @@ export type TokenRequestOutcome =
 
 export type LoginOutcome = { kind: 'signed-in' } | { kind: 'offline' } | { kind: 'failed'; message: string };
 
-// The requests and their answer checks come with the rest of the app's code, fetched while the
-// sign-in screen is shown rather than before it.
+// The requests, their answer checks and the connection check come with the rest of the app's
+// code, fetched while the sign-in screen is shown rather than before it.
 const signInRequests = () => importLazily(() => import('../../api/signInRequests'));
+
+// Without a connection neither that code (when not fetched yet) nor the server can be reached.
+async function requestsWhenOnline() {
+  const requests = await signInRequests().catch(() => null);
+  return requests !== null && (await requests.isOnline()) ? requests : null;
+}
 
 /** Starts fetching what the two requests need, so that the first press does not wait for it. */
 export function prepareSignInRequests(): void {
@@ -33,10 +38,10 @@ export function failureMessage(error: unknown): string {
 
 /** Asks the server to mail a verification token; "OK" as the answer's `status` means it did. */
 export async function requestToken(identity: string): Promise<TokenRequestOutcome> {
-  if (!(await isOnline())) return { kind: 'offline' };
+  const requests = await requestsWhenOnline();
+  if (requests === null) return { kind: 'offline' };
   try {
-    const { requestVerificationToken } = await signInRequests();
-    const answer = await requestVerificationToken(identity);
+    const answer = await requests.requestVerificationToken(identity);
     return answer?.status === 'OK' ? { kind: 'sent' } : { kind: 'not-sent' };
   } catch (error) {
     return { kind: 'failed', message: failureMessage(error) };
@@ -45,12 +50,12 @@ export async function requestToken(identity: string): Promise<TokenRequestOutcom
 
 /** Logs in and stores the answer's `result`, unchanged, as the session. */
 export async function logIn(identity: string, token: string): Promise<LoginOutcome> {
-  if (!(await isOnline())) return { kind: 'offline' };
+  const requests = await requestsWhenOnline();
+  if (requests === null) return { kind: 'offline' };
   let sessionText: string;
   try {
     // An answer without a session object fails here: it cannot sign anyone in.
-    const { loginWithVerificationToken } = await signInRequests();
-    const { session, rawBody } = await loginWithVerificationToken(identity, token);
+    const { session, rawBody } = await requests.loginWithVerificationToken(identity, token);
     sessionText = sessionTextFrom(session, rawBody);
   } catch (error) {
     return { kind: 'failed', message: failureMessage(error) };
