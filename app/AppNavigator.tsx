@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useI18n } from '../i18n';
 import { linking } from './navigation/linking';
 import { navigationRef } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
+import { createSwitchNavigator } from './navigation/switchNavigator';
 import { navigationTheme } from './navigation/navigationTheme';
 import SignInScreen from '../screens/auth/SignInScreen';
 import StartupScreen from './StartupScreen';
@@ -19,8 +19,8 @@ import { decideStartBranch } from './startBranch';
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
 
-const TopLevel = createNativeStackNavigator();
-const AuthStack = createNativeStackNavigator();
+const TopLevel = createSwitchNavigator();
+const AuthStack = createSwitchNavigator();
 
 /**
  * Starts fetching the signed-in branch at once when the stored session will open it, so that it
@@ -32,13 +32,11 @@ export function preloadForStoredSession(): void {
     .catch(() => undefined); // the start-up screen reads the session again, the branch loads again when shown
 }
 
-const NO_HEADER: NativeStackNavigationOptions = { headerShown: false, animation: 'none' };
-
 const GuardedAuthScreen = guarded(SignInScreen);
 
 function AuthBranch() {
   return (
-    <AuthStack.Navigator screenOptions={{ headerShown: false }}>
+    <AuthStack.Navigator>
       <AuthStack.Screen name="Auth" component={GuardedAuthScreen} />
     </AuthStack.Navigator>
   );
@@ -56,7 +54,7 @@ export default function AppNavigator() {
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
     >
-      <TopLevel.Navigator initialRouteName="Startup" screenOptions={NO_HEADER}>
+      <TopLevel.Navigator initialRouteName="Startup">
         <TopLevel.Screen name="Startup" component={StartupScreen} />
         <TopLevel.Screen name="Auth" component={AuthBranch} />
         <TopLevel.Screen name="Drawer" component={SignedInBranch} />
