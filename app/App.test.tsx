@@ -5,11 +5,18 @@ import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
 import { FACE_WAIT_MS } from './appFaces';
+import { preloadForStoredSession } from './AppNavigator';
 import { navigationRef } from './navigation/navigationRef';
+import StartupScreen from './StartupScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+// The real start-up screen, with its draws counted.
+jest.mock('./StartupScreen', () => {
+  const { default: Real } = jest.requireActual<{ default: () => React.JSX.Element }>('./StartupScreen');
+  return { __esModule: true, default: jest.fn(() => <Real />) };
+});
 
 const fontsLoaded = (loaded: boolean, error: Error | null = null) => jest.mocked(useFonts).mockReturnValue([loaded, error]);
 
@@ -58,5 +65,15 @@ describe('App', () => {
     fontsLoaded(true);
     await render(<App />);
     await waitFor(() => expect(navigationRef.getRootState()?.routes[0]?.name).toBe('Auth'));
+  });
+
+  it('opens sign-in at once, without the start-up screen, when the read while the faces loaded found no session', async () => {
+    preloadForStoredSession();
+    await act(async () => undefined);
+    fontsLoaded(true);
+    jest.mocked(StartupScreen).mockClear();
+    await render(<App />);
+    expect(StartupScreen).not.toHaveBeenCalled();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']);
   });
 });

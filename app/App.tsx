@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
+import { settleLanguageEarly } from '../i18n/languageSource';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { useAppFaces } from './appFaces';
 import AppRootView from './AppRootView';
@@ -15,6 +16,8 @@ import { CONTENT_MAX_WIDTH } from './widgets/layout';
 // provider, the query cache, the unseen-posts counter and the answer hook that ends a session on a 401.
 keepLoadingViewUp();
 stylePage();
+// The stored language and session are read while the faces load.
+settleLanguageEarly();
 preloadForStoredSession();
 
 export default function App() {

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useI18n } from '../i18n';
@@ -14,7 +14,7 @@ import { guarded } from './ScreenErrorBoundary';
 import { setPageLanguage } from '../platform/webPage';
 import { readSession } from '../platform/sessionStore';
 import { SignedInBranch, signedInBranchReady } from './signedInBranch';
-import { decideStartBranch } from './startBranch';
+import { decideStartBranch, type StartBranch } from './startBranch';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
@@ -22,14 +22,30 @@ import { decideStartBranch } from './startBranch';
 const TopLevel = createSwitchNavigator();
 const AuthStack = createSwitchNavigator();
 
+// The start-up decision when the stored session was read while the faces loaded.
+let earlyStartBranch: StartBranch | undefined;
+
 /**
- * Starts fetching the signed-in branch at once when the stored session will open it, so that it
- * loads alongside the faces rather than after them.
+ * Reads the stored session while the faces load. When it will open the signed-in branch, that
+ * branch's code is fetched at once too, so that it loads alongside the faces rather than after them.
  */
 export function preloadForStoredSession(): void {
   readSession()
-    .then((text) => (decideStartBranch(text, new Date()) === 'Drawer' ? signedInBranchReady() : undefined))
+    .then((text) => {
+      earlyStartBranch = decideStartBranch(text, new Date());
+      return earlyStartBranch === 'Drawer' ? signedInBranchReady() : undefined;
+    })
     .catch(() => undefined); // the start-up screen reads the session again, the branch loads again when shown
+}
+
+/**
+ * The branch the tree opens with, decided once: sign-in at once when the early read found no
+ * session; otherwise the start-up screen, which reads it (again) and waits for the drawer's code.
+ */
+function takeFirstBranch(): 'Startup' | 'Auth' {
+  const early = earlyStartBranch;
+  earlyStartBranch = undefined;
+  return early === 'Auth' ? 'Auth' : 'Startup';
 }
 
 const GuardedAuthScreen = guarded(SignInScreen);
@@ -47,6 +63,7 @@ export default function AppNavigator() {
   // Subscribed so the browser tab's title and the page's language follow a change of language.
   const { lang, t } = useI18n();
   useEffect(() => setPageLanguage(lang), [lang]);
+  const [firstBranch] = useState(takeFirstBranch);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -54,7 +71,7 @@ export default function AppNavigator() {
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
     >
-      <TopLevel.Navigator initialRouteName="Startup">
+      <TopLevel.Navigator initialRouteName={firstBranch}>
         <TopLevel.Screen name="Startup" component={StartupScreen} />
         <TopLevel.Screen name="Auth" component={AuthBranch} />
         <TopLevel.Screen name="Drawer" component={SignedInBranch} />

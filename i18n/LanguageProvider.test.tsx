@@ -4,6 +4,7 @@ import { getLocales } from 'expo-localization';
 import { Pressable, Text } from 'react-native';
 
 import { getCurrentLang, setCurrentLang } from './currentLang';
+import { settleLanguageEarly, takeEarlyLanguage } from './languageSource';
 import { LanguageProvider, lng, t, useI18n } from './index';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -111,6 +112,37 @@ describe('settling the language at start', () => {
     await act(async () => finishRead('de'));
     expect(screen.getByTestId('lang')).toHaveTextContent('de');
     expect(getCurrentLang()).toBe('de');
+  });
+});
+
+describe('settling the language while the faces load', () => {
+  afterEach(() => void takeEarlyLanguage());
+
+  it('draws the children on the first draw, in the language settled early, which the outside reads too', async () => {
+    await AsyncStorage.setItem('lang', 'de');
+    settleLanguageEarly();
+    await act(async () => undefined);
+    jest.mocked(AsyncStorage.getItem).mockClear();
+    await render(
+      <LanguageProvider>
+        <Consumer />
+      </LanguageProvider>,
+    );
+    expect(screen.getByTestId('text')).toHaveTextContent('Keine Internetverbindung');
+    expect(getCurrentLang()).toBe('de');
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+  });
+
+  it('waits for an early settling still under way, and a later provider settles anew', async () => {
+    await AsyncStorage.setItem('lang', 'es');
+    settleLanguageEarly();
+    await renderSettled();
+    expect(screen.getByTestId('lang')).toHaveTextContent('es');
+    screen.unmount();
+
+    await AsyncStorage.setItem('lang', 'pt');
+    await renderSettled();
+    expect(screen.getByTestId('lang')).toHaveTextContent('pt');
   });
 });
 

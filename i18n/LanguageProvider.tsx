@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useLayoutEffect, use
 
 import { translate, type MessageKey } from './catalogue';
 import { setCurrentLang } from './currentLang';
-import { settleLanguage, storeLanguage } from './languageSource';
+import { settleLanguage, storeLanguage, takeEarlyLanguage } from './languageSource';
 
 export type I18nContextValue = {
   /** The current language code (may be one without a catalogue, such as 'fr'). */
@@ -21,11 +21,18 @@ function applyLanguage(code: string): void {
 
 /** Holds the app's one current language; draws nothing below it until that language is known. */
 export function LanguageProvider({ children }: { children: ReactNode }) {
-  const [lang, setLang] = useState<string | null>(null);
+  const [early] = useState(takeEarlyLanguage);
+  const [lang, setLang] = useState<string | null>(() => {
+    // Settled while the faces loaded: the children are drawn at once, in it.
+    const settled = early?.settled ?? null;
+    if (settled !== null) applyLanguage(settled);
+    return settled;
+  });
 
   useEffect(() => {
+    if (lang !== null) return;
     let mounted = true;
-    void settleLanguage().then((code) => {
+    void (early?.settling ?? settleLanguage()).then((code) => {
       if (!mounted) return;
       // Before the children exist, so their first requests already carry the language.
       applyLanguage(code);
@@ -34,6 +41,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     return () => {
       mounted = false;
     };
+    // Once, at mount: later changes come through changeLang.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const changeLang = useCallback((code: string) => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
+
+import { preferredLocaleTag } from '../platform/deviceLocale';
 
 /** The key under which the chosen language is stored, as plain text. */
 export const LANG_STORAGE_KEY = 'lang';
@@ -15,7 +16,7 @@ export function languageOfTag(tag: string | null | undefined): string | null {
 
 function phoneLanguage(): string {
   try {
-    return languageOfTag(getLocales()[0]?.languageTag) ?? FALLBACK_LANG;
+    return languageOfTag(preferredLocaleTag()) ?? FALLBACK_LANG;
   } catch {
     return FALLBACK_LANG;
   }
@@ -47,4 +48,24 @@ export async function settleLanguage(): Promise<string> {
   const fromPhone = phoneLanguage();
   storeLanguage(fromPhone);
   return fromPhone;
+}
+
+type EarlyLanguage = { settling: Promise<string>; settled?: string };
+let early: EarlyLanguage | undefined;
+
+/** Starts settling the language at once (while the faces load), for the provider's first draw. */
+export function settleLanguageEarly(): void {
+  if (early) return;
+  const started: EarlyLanguage = { settling: settleLanguage() };
+  void started.settling.then((code) => {
+    started.settled = code;
+  });
+  early = started;
+}
+
+/** The early settling, taken once: the first provider to exist uses it, later ones settle anew. */
+export function takeEarlyLanguage(): EarlyLanguage | undefined {
+  const taken = early;
+  early = undefined;
+  return taken;
 }

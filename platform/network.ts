@@ -1,11 +1,16 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** Whether the phone has a network connection right now. */
-export async function isOnline(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state.isConnected === true;
-  } catch {
-    return false;
-  }
-}
+import type { NetworkCheck } from './networkTypes';
+
+const phoneNetwork = {
+  async isOnline() {
+    try {
+      const state = await NetInfo.fetch();
+      return state.isConnected === true;
+    } catch {
+      return false;
+    }
+  },
+} satisfies NetworkCheck;
+
+export const { isOnline }: NetworkCheck = phoneNetwork;
