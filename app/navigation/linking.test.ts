@@ -112,6 +112,15 @@ describe('an address asked for before sign-in', () => {
     expect(takeHeldAddress()).toBeUndefined();
   });
 
+  test('the root address holds nothing while signed out, and reads as the home screen once signed in', () => {
+    whenMainBranchShown(() => false);
+    expect(stateFromPath('/', options)).toBeUndefined();
+    expect(stateFromPath('/?from=mail', options)).toBeUndefined();
+    expect(takeHeldAddress()).toBeUndefined();
+    whenMainBranchShown(() => true);
+    expect(shownIn(stateFromPath('/', options))).toEqual({ entry: 'HomeSearch', route: 'Home', params: undefined });
+  });
+
   test('the start-up and sign-in addresses open nothing by themselves', () => {
     whenMainBranchShown(() => true);
     expect(stateFromPath('/sign-in', options)).toBeUndefined();

@@ -75,6 +75,8 @@ export const linkingScreens: PathConfigMap<AnyParams> = {
 
 type ParsedState = ReturnType<typeof parsePath>;
 
+const ROOT_PATH = /^\/?(?:[?#].*)?$/;
+
 let heldAddress: ParsedState | undefined;
 let mainBranchShown: () => boolean = () => false;
 
@@ -95,6 +97,9 @@ export function takeHeldAddress(): ParsedState | undefined {
  * (at start, or signed out), is held for after the start-up decision or the sign-in.
  */
 export function stateFromPath(path: string, options?: Parameters<typeof parsePath>[1]): ParsedState | undefined {
+  // The root address is the main branch's first screen, where that branch opens anyway: nothing
+  // to hold. Not parsing it keeps the parser's first, slow use of the text collator off the start.
+  if (!mainBranchShown() && ROOT_PATH.test(path)) return undefined;
   const state = parsePath(path, options);
   const branch = state?.routes[0]?.name;
   if (branch === 'Drawer' && !mainBranchShown()) {
