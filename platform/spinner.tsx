@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ARC_TURNS, FRAME_STEPS, SPIN_PERIOD_MS, spinnerSize, WHOLE_TURN } from './spinnerArcs';
+import { ARC_TURNS, FRAME_STEPS, SPIN_PERIOD_MS, SpinnerDrawing, spinnerSize, WHOLE_TURN, type TurningView } from './spinnerDrawing';
 import type { SpinnerModule, SpinnerProps } from './spinnerTypes';
 
 // On the phones the indicator turns with the animation library, on the native driver.
-function PhoneSpinner({ size: sizeName, color, style, accessibilityLabel, testID }: SpinnerProps) {
+const AnimatedTurning = Animated.View as unknown as TurningView;
+
+function PhoneSpinner({ size: sizeName, ...drawing }: SpinnerProps) {
   const [timer] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const turning = Animated.loop(
@@ -16,43 +18,18 @@ function PhoneSpinner({ size: sizeName, color, style, accessibilityLabel, testID
   }, [timer]);
 
   const size = spinnerSize(sizeName);
-  const half = { width: size, height: size / 2, overflow: 'hidden' as const };
-  const line = { width: size, height: size, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
-  const wholeTurn = { width: size, height: size, transform: [{ rotate: timer.interpolate({ inputRange: [0, 1], outputRange: [...WHOLE_TURN] }) }] };
+  const turns = useMemo(() => {
+    const rotate = (outputRange: readonly string[], inputRange: readonly number[]) =>
+      timer.interpolate({ inputRange: [...inputRange], outputRange: [...outputRange] });
+    const arc = (index: 0 | 1) =>
+      ({ transform: [{ translateY: index ? -size / 2 : 0 }, { rotate: rotate(ARC_TURNS[index], FRAME_STEPS) }] }) as unknown as StyleProp<ViewStyle>;
+    return {
+      whole: { transform: [{ rotate: rotate(WHOLE_TURN, [0, 1]) }] } as unknown as StyleProp<ViewStyle>,
+      arcs: [arc(0), arc(1)] as const,
+    };
+  }, [timer, size]);
 
-  return (
-    <View style={[styles.container, style]} accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <View style={{ width: size, height: size }}>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.layer}>
-            <Animated.View style={wholeTurn}>
-              <View style={[half, index ? { top: size / 2 } : null]}>
-                <Animated.View
-                  style={{
-                    width: size,
-                    height: size,
-                    transform: [
-                      { translateY: index ? -size / 2 : 0 },
-                      { rotate: timer.interpolate({ inputRange: [...FRAME_STEPS], outputRange: [...ARC_TURNS[index]] }) },
-                    ],
-                  }}
-                >
-                  <View style={half}>
-                    <View style={line} />
-                  </View>
-                </Animated.View>
-              </View>
-            </Animated.View>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
+  return <SpinnerDrawing {...drawing} size={size} Turning={AnimatedTurning} turns={turns} />;
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});
 
 export const { Spinner } = { Spinner: PhoneSpinner } satisfies SpinnerModule;

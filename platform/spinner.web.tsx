@@ -1,12 +1,12 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ARC_TURNS, FRAME_STEPS, SPIN_PERIOD_MS, spinnerSize, WHOLE_TURN } from './spinnerArcs';
+import { ARC_TURNS, FRAME_STEPS, SPIN_PERIOD_MS, SpinnerDrawing, spinnerSize, WHOLE_TURN } from './spinnerDrawing';
 import type { SpinnerModule, SpinnerProps } from './spinnerTypes';
 
 // In the browser the same motion runs as CSS keyframes (react-native-web's animation styles), so the
 // start-up and sign-in screens do not wait for the animation library.
 
-type Motion = { whole: ViewStyle; arcs: readonly [ViewStyle, ViewStyle] };
+type Turns = { whole: ViewStyle; arcs: readonly [ViewStyle, ViewStyle] };
 
 function keyframes(steps: readonly number[], transforms: readonly string[]): ViewStyle {
   const frames: { [percent: string]: { transform: string } } = {};
@@ -22,11 +22,12 @@ function keyframes(steps: readonly number[], transforms: readonly string[]): Vie
   } as unknown as ViewStyle;
 }
 
-const motions = new Map<number, Motion>();
+// One set of keyframe rules per size, made when that size is first drawn.
+const turnsBySize = new Map<number, Turns>();
 
-function motionFor(size: number): Motion {
-  let motion = motions.get(size);
-  if (!motion) {
+function turnsFor(size: number): Turns {
+  let turns = turnsBySize.get(size);
+  if (!turns) {
     const arc = (index: 0 | 1) =>
       keyframes(
         FRAME_STEPS,
@@ -37,42 +38,15 @@ function motionFor(size: number): Motion {
       first: arc(0),
       second: arc(1),
     });
-    motion = { whole: created.whole, arcs: [created.first, created.second] };
-    motions.set(size, motion);
+    turns = { whole: created.whole, arcs: [created.first, created.second] };
+    turnsBySize.set(size, turns);
   }
-  return motion;
+  return turns;
 }
 
-function BrowserSpinner({ size: sizeName, color, style, accessibilityLabel, testID }: SpinnerProps) {
+function BrowserSpinner({ size: sizeName, ...drawing }: SpinnerProps) {
   const size = spinnerSize(sizeName);
-  const motion = motionFor(size);
-  const half = { width: size, height: size / 2, overflow: 'hidden' as const };
-  const line = { width: size, height: size, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
-
-  return (
-    <View style={[styles.container, style]} accessible accessibilityRole="progressbar" accessibilityState={{ busy: true }} accessibilityLabel={accessibilityLabel} testID={testID}>
-      <View style={{ width: size, height: size }}>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={styles.layer}>
-            <View style={[{ width: size, height: size }, motion.whole]}>
-              <View style={[half, index ? { top: size / 2 } : null]}>
-                <View style={[{ width: size, height: size }, motion.arcs[index]]}>
-                  <View style={half}>
-                    <View style={line} />
-                  </View>
-                </View>
-              </View>
-            </View>
-          </View>
-        ))}
-      </View>
-    </View>
-  );
+  return <SpinnerDrawing {...drawing} size={size} Turning={View} turns={turnsFor(size)} />;
 }
-
-const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center' },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-});
 
 export const { Spinner } = { Spinner: BrowserSpinner } satisfies SpinnerModule;
