@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
 
 import { personListQuery } from '../../api/queries/persons';
 import type { PersonSummary } from '../../api/records';
@@ -57,7 +57,9 @@ const SearchBody = memo(function SearchBody({ match }: { match: Matcher }) {
     if (typed === '') return;
     const current = latest.current;
     current.searchText = typed.toLowerCase();
-    setMatches(current.match(current.searchText, current.filters));
+    const next = current.match(current.searchText, current.filters);
+    // A letter that keeps the same matches leaves the list as it is.
+    setMatches((shown) => (sameMatches(shown, next) ? shown : next));
   }, []);
   const toggle = useCallback((box: keyof MatchFilters) => {
     const current = latest.current;
@@ -105,13 +107,19 @@ const openPerson = (personId: number) => navigateTo('PatreDetail', { fatherId: p
 const renderRow: ListRenderItem<PersonSummary> = ({ item }) => <PersonRow person={item} onOpen={openPerson} />;
 
 const MatchList = memo(function MatchList({ matches }: { matches: PersonSummary[] }) {
+  // The first window holds as many rows as the list's height shows, so a list that grows on a
+  // keystroke is full at once; until the list is laid out, the window's height stands in for it.
+  const { height: windowHeight } = useWindowDimensions();
+  const [listHeight, setListHeight] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
   return (
     <FlatList
       data={matches}
       renderItem={renderRow}
       keyExtractor={keyOf}
       getItemLayout={layoutOf}
-      initialNumToRender={12}
+      onLayout={onLayout}
+      initialNumToRender={Math.ceil((listHeight ?? windowHeight) / ROW_HEIGHT)}
       maxToRenderPerBatch={6}
       windowSize={2}
       keyboardShouldPersistTaps="handled"
@@ -129,6 +137,8 @@ const RIPPLE = fades ? undefined : { borderless: false };
 
 // One element for every row, so a row that shows another person redraws its name only.
 const CHEVRON = <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} />;
+
+const sameMatches = (a: readonly PersonSummary[], b: readonly PersonSummary[]) => a.length === b.length && a.every((person, i) => person === b[i]);
 
 const keyOf = (_person: PersonSummary, index: number) => String(index);
 const layoutOf = (_data: ArrayLike<PersonSummary> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
