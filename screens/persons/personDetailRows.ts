@@ -129,20 +129,20 @@ export type PersonalRow = {
 /** The personal rows this viewer sees, in order: in his list and set. */
 export function personalRows(person: Person, fields: readonly string[], lang: string, countryName: (code: string) => string | undefined): PersonalRow[] {
   const rows: PersonalRow[] = [];
-  for (const spec of PERSONAL_ROWS) {
-    const value = text(person[spec.field]);
-    if (value === '' || !fields.includes(spec.guard)) continue;
+  for (const row of PERSONAL_ROWS) {
+    const value = text(person[row.field]);
+    if (value === '' || !fields.includes(row.guard)) continue;
     let body = value;
-    if (spec.kind === 'date') body = formatDate(value, getDateFormatByLocale(lang), lang);
-    else if (spec.kind === 'dayAndMonth') body = formatDate(value, getMonthFormatByLocale(lang), lang);
-    else if (spec.kind === 'country') body = countryName(value) ?? '';
+    if (row.kind === 'date') body = formatDate(value, getDateFormatByLocale(lang), lang);
+    else if (row.kind === 'dayAndMonth') body = formatDate(value, getMonthFormatByLocale(lang), lang);
+    else if (row.kind === 'country') body = countryName(value) ?? '';
     if (body === '') continue;
     rows.push({
-      title: spec.title,
+      title: row.title,
       body,
-      flag: spec.kind === 'country' ? value : undefined,
-      target: spec.target?.(person) ?? null,
-      testID: `detail-${spec.field}`,
+      flag: row.kind === 'country' ? value : undefined,
+      target: row.target?.(person) ?? null,
+      testID: `detail-${row.field}`,
     });
   }
   return rows;
