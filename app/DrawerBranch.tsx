@@ -9,7 +9,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 
 import { queryClient } from '../api/queries/queryClient';
@@ -121,12 +120,13 @@ const DRAWER_OPTIONS: DrawerNavigationOptions = {
 };
 
 export default function DrawerBranch() {
-  // Its own gesture root: on the web the app's root is a plain view (the phones nest this one in theirs).
+  // The phones' gesture root is the app's root view; in the browser the drawer takes no gestures,
+  // and the views that do bring their own root.
   return (
     <QueryClientProvider client={queryClient}>
       <BulletinCheckProvider>
         <PaperProvider theme={paperTheme}>
-          <GestureHandlerRootView style={styles.entry}>
+          <View style={styles.entry}>
             <Drawer.Navigator
               initialRouteName={DRAWER_ENTRIES[0]}
               backBehavior="firstRoute"
@@ -137,7 +137,7 @@ export default function DrawerBranch() {
                 <Drawer.Screen key={entry} name={entry} component={ENTRY_STACKS[entry]} />
               ))}
             </Drawer.Navigator>
-          </GestureHandlerRootView>
+          </View>
         </PaperProvider>
       </BulletinCheckProvider>
     </QueryClientProvider>

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { importLazily } from '../platform/sharedChunk';
+import { lazyModule } from './lazyModule';
 import { Palette } from './widgets/palette';
 import Spinner from './widgets/Spinner';
 
@@ -21,25 +21,13 @@ function LoadingScreen() {
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): FunctionComponent<P> & { preload: () => Promise<unknown> } {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  let loaded: ComponentType<P> | undefined;
   // One fetch for the preload and the screen; a failed one is tried again the next time.
-  const loadOnce = () =>
-    (loading ??= importLazily(load).then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(loadOnce);
+  const code = lazyModule(load);
+  const Lazy = lazy(code.load);
   function LazyScreen(props: P) {
     // Fetched already (a preload): drawn at once, as React holds a suspended screen back a moment
     // longer. Decided once per screen, so that the tree under it keeps its shape and its state.
-    const [Loaded] = useState(() => loaded);
+    const [Loaded] = useState(() => code.loaded()?.default);
     if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<LoadingScreen />}>
@@ -48,7 +36,7 @@ export function lazyScreen<P extends object>(
     );
   }
   // Starts the fetch before the screen is shown, where it is known to come next.
-  return Object.assign(LazyScreen, { preload: loadOnce });
+  return Object.assign(LazyScreen, { preload: code.load });
 }
 
 const styles = StyleSheet.create({

@@ -1,27 +1,11 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { lazyModule, useLazyModule } from '../../app/lazyModule';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import type { SnackbarProps } from '../../app/widgets/Snackbar';
-import { describeFailure } from '../../api/diagnostics';
-import { importLazily } from '../../platform/sharedChunk';
 
-type SnackbarComponent = ComponentType<SnackbarProps>;
-
-let loaded: SnackbarComponent | undefined;
-let loading: Promise<SnackbarComponent> | undefined;
-
-// A failed fetch is forgotten, so the next message tries again.
-function loadSnackbar(): Promise<SnackbarComponent> {
-  loading ??= importLazily(() => import('./ThemedSnackbar')).then(
-    (module) => (loaded = module.default),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const themedSnackbar = lazyModule<{ default: ComponentType<SnackbarProps> }>(() => import('./ThemedSnackbar'));
 
 /**
  * The sign-in screen's message bar. The UI kit it is drawn with is not part of the start: it is
@@ -29,21 +13,9 @@ function loadSnackbar(): Promise<SnackbarComponent> {
  * Until it is there (the connection was lost first), a message shows in a plain bar of the same colours.
  */
 export default function SignInSnackbar(props: SnackbarProps) {
-  const [Snackbar, setSnackbar] = useState<SnackbarComponent | undefined>(() => loaded);
   const { visible, children, testID = 'snackbar' } = props;
-  useEffect(() => {
-    if (Snackbar) return;
-    let shown = true;
-    loadSnackbar().then(
-      (component) => {
-        if (shown) setSnackbar(() => component);
-      },
-      (error: unknown) => console.debug('message bar not fetched:', describeFailure(error)),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [Snackbar, visible]);
+  // A failed fetch is tried again with the next message.
+  const Snackbar = useLazyModule(themedSnackbar, visible)?.default;
   if (Snackbar) return <Snackbar {...props} />;
   if (!visible) return null;
   return (

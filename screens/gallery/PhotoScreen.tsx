@@ -26,7 +26,7 @@ import AuthorPicture, { authorName } from './AuthorPicture';
 import CommentRow from './CommentRow';
 import { countText, hasLiked, LIKED_RED } from './counts';
 import { hasText, initialPhotoViewState, photoViewReducer } from './photoViewState';
-import PinchZoomImage from './PinchZoomImage';
+import ZoomablePicture from './ZoomablePicture';
 
 // Fixed English placeholders, as the app has always shown them.
 const CAPTION_PLACEHOLDER = 'Caption';
@@ -141,7 +141,7 @@ export default function PhotoScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <View style={styles.photoArea}>
           {picture ? (
-            <PinchZoomImage uri={picture} accessibilityLabel={caption || t('GALLERY.PHOTO')} testID="photo-view-picture" />
+            <ZoomablePicture uri={picture} accessibilityLabel={caption || t('GALLERY.PHOTO')} testID="photo-view-picture" />
           ) : null}
           {isFlagSet(photo.canUserDeletePhoto) ? (
             <Touchable

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { GestureRoot } from '../../platform/gestureRoot';
 import { clampShift, clampZoom, wheelZoom } from './zoomMath';
 
 type Props = { uri: string; accessibilityLabel: string; testID?: string };
@@ -88,20 +89,23 @@ export default function PinchZoomImage({ uri, accessibilityLabel, testID }: Prop
   }, [scale, x, y, width, height]);
 
   return (
-    <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-      <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} collapsable={false}>
-        <Animated.Image
-          source={{ uri }}
-          style={[{ width: size.width, height: size.height }, picture]}
-          resizeMode="contain"
-          accessibilityLabel={accessibilityLabel}
-          testID={testID ? `${testID}-image` : undefined}
-        />
-      </View>
-    </GestureDetector>
+    <GestureRoot style={styles.root}>
+      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+        <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} collapsable={false}>
+          <Animated.Image
+            source={{ uri }}
+            style={[{ width: size.width, height: size.height }, picture]}
+            resizeMode="contain"
+            accessibilityLabel={accessibilityLabel}
+            testID={testID ? `${testID}-image` : undefined}
+          />
+        </View>
+      </GestureDetector>
+    </GestureRoot>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
 });

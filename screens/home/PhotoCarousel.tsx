@@ -1,29 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, { interpolate, type SharedValue, useAnimatedStyle } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { type GalleryPhoto, galleryUrl, textOf } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
-import { contentWidth } from '../../app/widgets/layout';
 import { Fonts } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
-
-// Read once: the carousel keeps these sizes even if the window changes later. On a wide
-// browser window the app's column is narrower than the window.
-const windowWidth = contentWidth(Dimensions.get('window').width);
-
-const CARD_HEIGHT = 213;
-
-export const SLIDER_SIZES = {
-  width: windowWidth,
-  // A sideways carousel is as tall as its cards (with room for the neighbours' scale), not as its width.
-  height: CARD_HEIGHT + 24,
-  itemWidth: Math.max(windowWidth - 230, 1),
-  cardWidth: 160,
-  cardHeight: CARD_HEIGHT,
-} as const;
+import { GestureRoot } from '../../platform/gestureRoot';
+import { SLIDER_SIZES } from './sliderSizes';
 
 // How far the photo slides inside its frame while a card travels one slot.
 const PARALLAX_SHIFT = 40;
@@ -53,35 +39,37 @@ export function CustomSlider({ data }: Props) {
     return <View style={styles.slider} testID="home-photo-slider" />;
   }
   return (
-    <Carousel
-      // A new set of photos starts again from the second card.
-      key={data.map((photo) => photo.galleryPhotoId).join(',')}
-      testID="home-photo-slider"
-      data={data}
-      keyExtractor={(photo) => String(photo.galleryPhotoId)}
-      style={styles.slider}
-      contentContainerStyle={styles.centred}
-      itemSize={SLIDER_SIZES.itemWidth}
-      defaultIndex={firstShownIndex(data.length)}
-      loop={false}
-      layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.9 }}
-      onScrollStart={() => {
-        swiping.current = true;
-      }}
-      onSnapToItem={(index) => {
-        swiping.current = false;
-        setShownIndex(index);
-      }}
-      renderItem={({ item, index, relativeProgress }) => (
-        <PhotoCard
-          photo={item}
-          progress={relativeProgress}
-          fallbackLabel={photoLabel}
-          onOpen={open}
-          focusable={index === shownIndex}
-        />
-      )}
-    />
+    <GestureRoot style={styles.slider}>
+      <Carousel
+        // A new set of photos starts again from the second card.
+        key={data.map((photo) => photo.galleryPhotoId).join(',')}
+        testID="home-photo-slider"
+        data={data}
+        keyExtractor={(photo) => String(photo.galleryPhotoId)}
+        style={styles.slider}
+        contentContainerStyle={styles.centred}
+        itemSize={SLIDER_SIZES.itemWidth}
+        defaultIndex={firstShownIndex(data.length)}
+        loop={false}
+        layout={{ type: 'parallax', offset: 0, scale: 1, adjacentScale: 0.9 }}
+        onScrollStart={() => {
+          swiping.current = true;
+        }}
+        onSnapToItem={(index) => {
+          swiping.current = false;
+          setShownIndex(index);
+        }}
+        renderItem={({ item, index, relativeProgress }) => (
+          <PhotoCard
+            photo={item}
+            progress={relativeProgress}
+            fallbackLabel={photoLabel}
+            onOpen={open}
+            focusable={index === shownIndex}
+          />
+        )}
+      />
+    </GestureRoot>
   );
 }
 

@@ -6,12 +6,16 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
-import { CustomSlider } from './PhotoCarousel';
+import { useLazyModule } from '../../app/lazyModule';
+import { animatedPictures } from '../gallery/lazyAnimatedPictures';
+import { SLIDER_SIZES } from './sliderSizes';
 
 /** The home screen's photo block: title with the post button, carousel, "See all". */
 export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {
   const { t } = useI18n();
   const title = t('GALLERY.PHOTOS');
+  // Until the carousel's code is there its place is kept, so nothing below moves when it comes.
+  const CustomSlider = useLazyModule(animatedPictures)?.CustomSlider;
   return (
     <View style={styles.section} testID="home-photos">
       <View style={styles.titleRow}>
@@ -28,7 +32,7 @@ export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {
           <MaterialCommunityIcons name="plus" size={30} color={Palette.primaryColor} />
         </Touchable>
       </View>
-      <CustomSlider data={photos} />
+      {CustomSlider ? <CustomSlider data={photos} /> : <View style={styles.slider} testID="home-photo-slider" />}
       <Touchable
         onPress={() => navigateTo('Photos')}
         style={styles.seeAll}
@@ -48,6 +52,7 @@ export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {
 
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
+  slider: { width: SLIDER_SIZES.width, height: SLIDER_SIZES.height },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   title: { fontFamily: Fonts.semibold, fontSize: 27, color: Palette.primaryColor },
   add: { padding: 7, borderRadius: 22 },

@@ -1,0 +1,29 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useLazyModule } from '../../app/lazyModule';
+import { animatedPictures } from './lazyAnimatedPictures';
+
+type Props = { uri: string; accessibilityLabel: string; testID?: string };
+
+/** The photo at once, in the frame the pinch zoom takes over once its code is there. */
+export default function ZoomablePicture(props: Props) {
+  const PinchZoomImage = useLazyModule(animatedPictures)?.PinchZoomImage;
+  if (PinchZoomImage) return <PinchZoomImage {...props} />;
+  const { uri, accessibilityLabel, testID } = props;
+  return (
+    <View style={styles.frame} testID={testID}>
+      <Image
+        source={{ uri }}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityLabel={accessibilityLabel}
+        testID={testID ? `${testID}-image` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
+  picture: { flex: 1 },
+});
