@@ -58,6 +58,10 @@ module.exports = defineConfig([
     languageOptions: { sourceType: 'commonjs', globals: globals.node },
   },
   {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     files: ['**/*.tsx', '**/*.ts'],
     plugins: { 'react-native-a11y': a11y },
     rules: a11yRules,

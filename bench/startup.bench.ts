@@ -3,7 +3,8 @@
 // Prints the start-up figures of the app beside a blank Expo app of the same versions.
 //
 // Builds the blank app from bench/startup/blank-app in .bench/blank (on the project's own
-// node_modules), exports both apps for the web and Android, serves each web build with the
+// node_modules), exports both apps for the web and Android (both web builds with precompressed
+// siblings, the app's also through its other finishing steps), serves each web build with the
 // reference server, and loads them in Chromium on a phone-sized window with a cold cache, the
 // cases interleaved, unthrottled and with the CPU slowed 4x. Not a test: `npm test` does not run it.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -27,14 +28,20 @@ const blankDir = path.join(work, 'blank');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? root);
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+const loadScript = createRequire(import.meta.url);
 
 /** The app's own finishing step of its web export (scripts/export.js), where the checkout has one. */
-function finishWebExport(webDir: string): void {
-  const load = createRequire(import.meta.url);
+async function finishWebExport(webDir: string): Promise<void> {
   const finish = path.join(appDir, 'scripts', 'finishWebExport.js');
   const preload = path.join(appDir, 'scripts', 'preloadFaces.js');
-  if (fs.existsSync(finish)) (load(finish) as { finishWebExport: (dir: string) => unknown }).finishWebExport(webDir);
-  else if (fs.existsSync(preload)) (load(preload) as { preloadFaces: (dir: string) => string[] }).preloadFaces(webDir);
+  if (fs.existsSync(finish)) await (loadScript(finish) as { finishWebExport: (dir: string) => unknown }).finishWebExport(webDir);
+  else if (fs.existsSync(preload)) (loadScript(preload) as { preloadFaces: (dir: string) => string[] }).preloadFaces(webDir);
+}
+
+/** The blank build is served as the app's is: with the checkout's precompressed siblings, where it writes them. */
+async function precompressBlank(webDir: string): Promise<void> {
+  const precompress = path.join(appDir, 'scripts', 'precompress.js');
+  if (fs.existsSync(precompress)) await (loadScript(precompress) as { precompressWebBuild: (dir: string) => Promise<unknown> }).precompressWebBuild(webDir);
 }
 
 type AppName = 'app' | 'blank';
@@ -55,12 +62,14 @@ function buildBlankApp(): void {
   fs.cpSync(path.join(root, 'bench', 'startup', 'blank-app'), blankDir, { recursive: true });
 }
 
-function exportApp(app: AppName, platform: 'web' | 'android'): void {
+async function exportApp(app: AppName, platform: 'web' | 'android'): Promise<void> {
   const cwd = app === 'app' ? appDir : blankDir;
   const out = exportDir(app, platform);
   log(`exporting ${app} for ${platform}`);
   execFileSync(expo, ['export', '-p', platform, '--output-dir', out], { cwd, env: exportEnv, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (app === 'app' && platform === 'web') finishWebExport(out);
+  if (platform !== 'web') return;
+  if (app === 'app') await finishWebExport(out);
+  else await precompressBlank(out);
 }
 
 // ---- sizes ---------------------------------------------------------------------------------
@@ -236,7 +245,7 @@ async function main(): Promise<void> {
   fs.mkdirSync(work, { recursive: true });
   if (process.env.BENCH_SKIP_EXPORT !== '1') {
     buildBlankApp();
-    for (const app of APPS) for (const platform of ['web', 'android'] as const) exportApp(app, platform);
+    for (const app of APPS) for (const platform of ['web', 'android'] as const) await exportApp(app, platform);
   }
 
   const startJs = { app: sizesOf(startScripts(exportDir('app', 'web'))), blank: sizesOf(startScripts(exportDir('blank', 'web'))) };

@@ -1,7 +1,9 @@
-// The last steps of the web export, on the exported index.html: the faces are preloaded alongside
-// the bundle, and the chunk that the lazily loaded chunks share is left out of the start.
+// The last steps of the web export: on the exported index.html, the faces are preloaded alongside
+// the bundle and the chunk that the lazily loaded chunks share is left out of the start; then the
+// build's text and fonts get precompressed siblings (after the page is final).
 const fs = require('node:fs');
 const path = require('node:path');
+const { precompressWebBuild } = require('./precompress');
 const { preloadFaces } = require('./preloadFaces');
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/;
@@ -22,10 +24,11 @@ function deferSharedChunk(webDir) {
   return match[1];
 }
 
-function finishWebExport(webDir) {
+async function finishWebExport(webDir) {
   const faces = preloadFaces(webDir);
   const shared = deferSharedChunk(webDir);
-  return { faces, shared };
+  const compressed = await precompressWebBuild(webDir);
+  return { faces, shared, compressed };
 }
 
 module.exports = { finishWebExport, deferSharedChunk };

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { negotiateCoding, varyOn } from './contentCoding.ts';
 
 /** A JSON answer serialised once, kept as bytes and as gzip, for answers that many clients fetch unchanged. */
 export type CachedJson = { plain: Buffer; gzip: Buffer };
@@ -10,8 +11,8 @@ export function cacheJson(value: unknown): CachedJson {
 }
 
 export function sendCachedJson(request: FastifyRequest, reply: FastifyReply, cached: CachedJson): FastifyReply {
-  reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding');
-  const accepts = request.headers['accept-encoding'];
-  if (typeof accepts === 'string' && /\bgzip\b/.test(accepts)) return reply.header('Content-Encoding', 'gzip').send(cached.gzip);
+  reply.type('application/json; charset=utf-8');
+  varyOn(reply, 'accept-encoding');
+  if (negotiateCoding(request.headers['accept-encoding'], ['gzip']) === 'gzip') return reply.header('Content-Encoding', 'gzip').send(cached.gzip);
   return reply.send(cached.plain);
 }

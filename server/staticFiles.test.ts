@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+import zlib from 'node:zlib';
 import { startTestServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
@@ -68,4 +70,100 @@ test('hashed bundles are cached for a year, index.html is revalidated, text is c
   assert.equal(bundle.headers.get('content-encoding'), 'gzip');
   assert.match(await bundle.text(), /^var a = "x{5000}";$/);
   for (const url of ['', 'Home']) assert.equal((await fetch(new URL(url, server.base))).headers.get('cache-control'), 'no-cache', url);
+});
+
+/** A GET (or HEAD) whose body is left as it came over the wire, encoded or not. */
+function fetchRaw(base: string, url: string, headers: Record<string, string>, method = 'GET'): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(new URL(url, base), { method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+      answer.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end();
+  });
+}
+
+async function withPrecompressedBuild(run: (built: TestServer, files: Record<'page' | 'script' | 'plain', Buffer>) => Promise<void>): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
+  const files = {
+    page: Buffer.from(`<!doctype html><head>${'<link rel="preload" href="/a.ttf">'.repeat(60)}</head><div id="root"></div>`),
+    script: Buffer.from(`var words = ${JSON.stringify('lorem ipsum '.repeat(500))};`),
+    plain: Buffer.from(`var other = ${JSON.stringify('dolor sit '.repeat(500))};`),
+  };
+  const names = { page: 'index.html', script: '_expo/static/index-0123456789abcdef.js', plain: '_expo/static/plain-0123456789abcdef.js' };
+  fs.mkdirSync(path.join(dir, '_expo', 'static'), { recursive: true });
+  for (const key of ['page', 'script', 'plain'] as const) fs.writeFileSync(path.join(dir, names[key]), files[key]);
+  for (const key of ['page', 'script'] as const) {
+    fs.writeFileSync(path.join(dir, `${names[key]}.br`), zlib.brotliCompressSync(files[key]));
+    fs.writeFileSync(path.join(dir, `${names[key]}.gz`), zlib.gzipSync(files[key]));
+  }
+  const built = await startTestServer({ staticDir: dir, seedPersons: 12 });
+  try {
+    await run(built, files);
+  } finally {
+    await built.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+test('a file with precompressed siblings is sent as the one the client takes, with the file\'s type and caching', async () => {
+  await withPrecompressedBuild(async (built, files) => {
+    const script = '_expo/static/index-0123456789abcdef.js';
+    const cases: [string | null, 'br' | 'gzip' | null][] = [
+      ['gzip, deflate, br', 'br'],
+      ['br;q=1.0, gzip;q=1.0', 'br'],
+      ['gzip', 'gzip'],
+      ['x-gzip', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+      ['br;q=0, *', 'gzip'],
+      [null, null],
+      ['identity', null],
+      ['br;q=0', null],
+      ['BR;Q=0, gzip;q=0, *;q=0', null],
+    ];
+    for (const [accept, coding] of cases) {
+      const answer = await fetchRaw(built.base, script, accept === null ? {} : { 'Accept-Encoding': accept });
+      const label = String(accept);
+      assert.equal(answer.status, 200, label);
+      assert.equal(answer.headers['content-encoding'], coding ?? undefined, label);
+      assert.match(answer.headers['content-type'] ?? '', /^text\/javascript/, label);
+      assert.match(answer.headers['cache-control'] ?? '', /max-age=31536000.*immutable/, label);
+      assert.deepEqual(answer.headers.vary?.split(/,\s*/).map((field) => field.toLowerCase()), ['origin', 'accept-encoding'], label);
+      const decoded = coding === 'br' ? zlib.brotliDecompressSync(answer.body) : coding === 'gzip' ? zlib.gunzipSync(answer.body) : answer.body;
+      assert.ok(decoded.equals(files.script), label);
+      if (coding) assert.equal(Number(answer.headers['content-length']), answer.body.length, label);
+    }
+  });
+});
+
+test('index.html comes precompressed and revalidated; files without siblings are still compressed on the fly', async () => {
+  await withPrecompressedBuild(async (built, files) => {
+    for (const url of ['', 'Home']) {
+      const page = await fetchRaw(built.base, url, { 'Accept-Encoding': 'br' });
+      assert.equal(page.headers['content-encoding'], 'br', url);
+      assert.equal(page.headers['cache-control'], 'no-cache', url);
+      assert.match(page.headers['content-type'] ?? '', /^text\/html/, url);
+      assert.ok(zlib.brotliDecompressSync(page.body).equals(files.page), url);
+    }
+    const head = await fetchRaw(built.base, '_expo/static/index-0123456789abcdef.js', { 'Accept-Encoding': 'br' }, 'HEAD');
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(Number(head.headers['content-length']), zlib.brotliCompressSync(files.script).length);
+
+    for (const coding of ['br', 'gzip'] as const) {
+      const plain = await fetchRaw(built.base, '_expo/static/plain-0123456789abcdef.js', { 'Accept-Encoding': coding });
+      assert.equal(plain.headers['content-encoding'], coding);
+      assert.ok((coding === 'br' ? zlib.brotliDecompressSync(plain.body) : zlib.gunzipSync(plain.body)).equals(files.plain), coding);
+    }
+  });
+});
+
+test('a sibling is no address of its own', async () => {
+  await withPrecompressedBuild(async (built) => {
+    for (const url of ['_expo/static/index-0123456789abcdef.js.br', '_expo/static/index-0123456789abcdef.js.gz', 'index.html.br', '_expo%2f..%2f..%2findex.html.br']) {
+      assert.equal((await fetchRaw(built.base, url, { 'Accept-Encoding': 'br' })).status, 404, url);
+    }
+  });
 });

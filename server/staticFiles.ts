@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { type Coding, negotiateCoding, varyOn } from './contentCoding.ts';
 import { errorBody } from './http.ts';
 import { message } from './texts.ts';
 
@@ -15,7 +16,6 @@ const TYPES: Record<string, string> = {
 // Paths that belong to the server itself: never answered with the web app.
 const SERVER_PATHS = /^\/(?:[^/]+\/)?api\/|^\/media\/|^\/dev\//;
 
-/** Serves the web build; paths without a file extension get index.html so the app's own routes work on reload. */
 // Bundles and assets carry a content hash in their name: they never change under that name.
 const HASHED_NAME = /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i;
 const MAX_NAME_LENGTH = 255;
@@ -48,7 +48,36 @@ function resolveFile(root: string, pathname: string): string | 'bad' | null {
   }
 }
 
-/** Serves the web build; paths without a file extension get index.html so the app's own routes work on reload. */
+// The web export writes these beside its text and fonts (scripts/precompress.js), compressed at their best.
+const SIBLINGS: readonly { coding: Coding; suffix: string }[] = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+];
+const SIBLING_NAME = /\.(?:br|gz)$/;
+
+/** The size of the file at `file`, or null when there is none (or its name is one the file system refuses). */
+function fileSize(file: string): number | null {
+  try {
+    const stat = fs.statSync(file, { throwIfNoEntry: false });
+    return stat?.isFile() ? stat.size : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The precompressed copies that sit beside `file`, with their sizes. */
+function siblingsOf(file: string): { coding: Coding; file: string; size: number }[] {
+  return SIBLINGS.flatMap(({ coding, suffix }) => {
+    const size = fileSize(`${file}${suffix}`);
+    return size === null ? [] : [{ coding, file: `${file}${suffix}`, size }];
+  });
+}
+
+/**
+ * Serves the web build; paths without a file extension get index.html so the app's own routes work on
+ * reload. A file with precompressed siblings is sent as the sibling the client takes; other files are
+ * compressed on the fly by the compression plugin, which leaves answers with a Content-Encoding alone.
+ */
 export function registerStatic(app: FastifyInstance, staticDir: string | null): void {
   const root = staticDir ? path.resolve(staticDir) : null;
   const notFound = { status: 404, body: errorBody(message('notFound', 'en')) };
@@ -63,9 +92,15 @@ export function registerStatic(app: FastifyInstance, staticDir: string | null): 
     const target = resolveFile(root, pathname);
     if (target === 'bad') return reply.code(badPath.status).send(badPath.body);
     if (!target) return reply.code(notFound.status).send(notFound.body);
-    return reply
-      .type(TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream')
-      .header('Cache-Control', cacheControlFor(target))
-      .send(fs.createReadStream(target));
+    // A sibling is how its file is sent, not an address of its own.
+    if (SIBLING_NAME.test(target) && fileSize(target.replace(SIBLING_NAME, '')) !== null) return reply.code(notFound.status).send(notFound.body);
+    reply.type(TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream').header('Cache-Control', cacheControlFor(target));
+    const siblings = siblingsOf(target);
+    if (siblings.length === 0) return reply.send(fs.createReadStream(target));
+    varyOn(reply, 'accept-encoding');
+    const coding = negotiateCoding(request.headers['accept-encoding'], siblings.map((sibling) => sibling.coding));
+    const chosen = siblings.find((sibling) => sibling.coding === coding);
+    if (!chosen) return reply.send(fs.createReadStream(target));
+    return reply.header('Content-Encoding', chosen.coding).header('Content-Length', chosen.size).send(fs.createReadStream(chosen.file));
   });
 }
