@@ -5,7 +5,7 @@ import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
 import { FACE_WAIT_MS } from './appFaces';
-import { preloadForStoredSession } from './AppNavigator';
+import { preloadForStoredSession } from './firstBranch';
 import { navigationRef } from './navigation/navigationRef';
 import StartupScreen from './StartupScreen';
 
@@ -73,7 +73,10 @@ describe('App', () => {
     fontsLoaded(true);
     jest.mocked(StartupScreen).mockClear();
     await render(<App />);
+    // Drawn in the first draw, before the navigation tree's code is there.
+    expect(screen.getByTestId('signin-identity')).toBeTruthy();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']));
     expect(StartupScreen).not.toHaveBeenCalled();
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Auth']);
   });
+
 });

@@ -8,7 +8,8 @@ import { settleLanguageEarly } from '../i18n/languageSource';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { useAppFaces } from './appFaces';
 import AppRootView from './AppRootView';
-import AppNavigator, { preloadForStoredSession } from './AppNavigator';
+import AppTree from './AppTree';
+import { preloadForStoredSession } from './firstBranch';
 import { stylePage } from './pageStyle';
 import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
@@ -32,7 +33,7 @@ export default function App() {
     <AppRootView style={styles.root}>
       <SafeAreaProvider>
         <LanguageProvider>
-          <AppNavigator />
+          <AppTree />
         </LanguageProvider>
         <StatusBar style="dark" />
       </SafeAreaProvider>

@@ -1,20 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Platform } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../i18n';
 import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
+import { navigationRef, switchBranch } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
 import { createSwitchNavigator } from './navigation/switchNavigator';
 import { navigationTheme } from './navigation/navigationTheme';
-import SignInScreen from '../screens/auth/SignInScreen';
 import StartupScreen from './StartupScreen';
-import { guarded } from './ScreenErrorBoundary';
-import { setPageLanguage } from '../platform/webPage';
-import { readSession } from '../platform/sessionStore';
-import { SignedInBranch, signedInBranchReady } from './signedInBranch';
-import { decideStartBranch, type StartBranch } from './startBranch';
+import { setSignInRouteShown } from './signInLayer';
+import { SignedInBranch } from './signedInBranch';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
@@ -22,51 +18,51 @@ import { decideStartBranch, type StartBranch } from './startBranch';
 const TopLevel = createSwitchNavigator();
 const AuthStack = createSwitchNavigator();
 
-// The start-up decision when the stored session was read while the faces loaded.
-let earlyStartBranch: StartBranch | undefined;
-
-/**
- * Reads the stored session while the faces load. When it will open the signed-in branch, that
- * branch's code is fetched at once too, so that it loads alongside the faces rather than after them.
- */
-export function preloadForStoredSession(): void {
-  readSession()
-    .then((text) => {
-      earlyStartBranch = decideStartBranch(text, new Date());
-      return earlyStartBranch === 'Drawer' ? signedInBranchReady() : undefined;
-    })
-    .catch(() => undefined); // the start-up screen reads the session again, the branch loads again when shown
+/** The sign-in route's place in the tree: the app's root draws the screen itself, above the tree. */
+function SignInPlace() {
+  useEffect(() => {
+    setSignInRouteShown(true);
+    return () => setSignInRouteShown(false);
+  }, []);
+  return <View style={styles.place} />;
 }
-
-/**
- * The branch the tree opens with, decided once: sign-in at once when the early read found no
- * session; otherwise the start-up screen, which reads it (again) and waits for the drawer's code.
- */
-function takeFirstBranch(): 'Startup' | 'Auth' {
-  const early = earlyStartBranch;
-  earlyStartBranch = undefined;
-  return early === 'Auth' ? 'Auth' : 'Startup';
-}
-
-const GuardedAuthScreen = guarded(SignInScreen);
 
 function AuthBranch() {
   return (
     <AuthStack.Navigator>
-      <AuthStack.Screen name="Auth" component={GuardedAuthScreen} />
+      <AuthStack.Screen name="Auth" component={SignInPlace} />
     </AuthStack.Navigator>
   );
 }
 
+const whenReady = new Set<() => void>();
+
+function markReady(): void {
+  whenReady.forEach((resolve) => resolve());
+  whenReady.clear();
+}
+
+/** Resolves once the tree is drawn and reachable through the navigation reference. */
+export function navigationReady(): Promise<void> {
+  if (navigationRef.isReady()) return Promise.resolve();
+  return new Promise((resolve) => whenReady.add(resolve));
+}
+
+export { switchBranch };
+
+type Props = {
+  /** Sign-in at once when the read of the stored session while the faces loaded found none. */
+  firstBranch?: 'Startup' | 'Auth';
+};
+
 /** The whole navigation tree, kept reachable from outside the screens through `navigationRef`. */
-export default function AppNavigator() {
-  // Subscribed so the browser tab's title and the page's language follow a change of language.
-  const { lang, t } = useI18n();
-  useEffect(() => setPageLanguage(lang), [lang]);
-  const [firstBranch] = useState(takeFirstBranch);
+export default function AppNavigator({ firstBranch = 'Startup' }: Props) {
+  // Subscribed so the browser tab's title follows a change of language.
+  const { t } = useI18n();
   return (
     <NavigationContainer
       ref={navigationRef}
+      onReady={markReady}
       theme={navigationTheme}
       linking={Platform.OS === 'web' ? linking : undefined}
       documentTitle={{ formatter: (_options, route) => pageTitle(route?.name, t) }}
@@ -79,3 +75,5 @@ export default function AppNavigator() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ place: { flex: 1 } });

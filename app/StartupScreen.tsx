@@ -1,12 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { readSession } from '../platform/sessionStore';
 import { switchBranch } from './navigation/navigationRef';
 import { signedInBranchReady } from './signedInBranch';
 import { decideStartBranch } from './startBranch';
-import { Palette } from './widgets/palette';
-import Spinner from './widgets/Spinner';
+import StartupSpinner from './StartupSpinner';
 
 async function storedSessionText(): Promise<string | null> {
   try {
@@ -32,13 +30,5 @@ export default function StartupScreen() {
     };
   }, []);
 
-  return (
-    <View style={styles.screen} testID="startup-screen">
-      <Spinner size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
-    </View>
-  );
+  return <StartupSpinner />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { switchBranch } from '../../app/navigation/navigationRef';
+import { openSignedInBranch } from '../../app/appNavigatorCode';
 import { signedInBranchReady } from '../../app/signedInBranch';
 // The sign-in screens take each widget from its own module: the widgets' index would bring every
 // widget (flags, form fields) into the bundle that a cold start waits for.
@@ -85,7 +85,9 @@ export default function SignInScreen() {
       else if (outcome.kind === 'failed') showMessage(outcome.message);
       else signedIn = true;
     });
-    if (signedIn) switchBranch('Drawer');
+    if (!signedIn) return;
+    // The tree's code is fetched while the code is typed in; without it there is no signed-in branch to show.
+    await openSignedInBranch().catch(() => showMessage(t('GENERAL.NO_INTERNET')));
   };
 
   // Back in stage 1 the old token is of no use; the next stage 2 starts with an empty field.
