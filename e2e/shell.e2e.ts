@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectNoA11yViolations, latestToken, snap, watchPageErrors } from './helpers';
+import { expectNoA11yViolations, latestToken, snap, watchPageErrors, watchPageLog } from './helpers';
 
 const JOURNEY = 'shell';
 const SHELL = { tag: '@shell' };
@@ -144,12 +144,14 @@ test.describe('the app shell by keyboard, on any window', () => {
 
 test('a failed font load leaves no page error: the app goes on with the platform faces', async ({ page }) => {
   const errors = watchPageErrors(page);
+  // This journey fails now and then, only after others, with the token stage never shown: the log says more.
+  const { withLog } = watchPageLog(page);
   await page.route('**/*.ttf', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByTestId('signin-identity')).toBeVisible();
   await page.getByTestId('signin-identity').fill('member');
   await page.getByTestId('signin-identity').press('Enter');
-  await expect(page.getByTestId('signin-token')).toBeVisible();
+  await withLog(expect(page.getByTestId('signin-token')).toBeVisible());
   await page.getByTestId('signin-token').fill(await latestToken(page.request, 'member'));
   await page.getByTestId('signin-token').press('Enter');
   await expect(page.getByTestId('menu-button').first()).toBeVisible();
