@@ -7,7 +7,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 // Gzip bytes. Raise it only for something the sign-in screen itself needs.
-const START_BUDGET = 200_000;
+const START_BUDGET = 160_000;
 
 const webDir = path.resolve(__dirname, '..', process.argv[2] ?? 'dist/web');
 const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
