@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LanguageProvider } from '../i18n';
 import { settleLanguageEarly } from '../i18n/languageSource';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
+import { startMetrics } from '../platform/startMetrics';
 import { useAppFaces } from './appFaces';
 import AppRootView from './AppRootView';
 import AppTree from './AppTree';
@@ -23,6 +24,8 @@ preloadForStoredSession();
 
 export default function App() {
   const ready = useAppFaces();
+  // Known before the first draw, so nothing waits for the provider's own first measurement.
+  const [metrics] = useState(startMetrics);
   useEffect(() => {
     if (ready) hideLoadingView();
   }, [ready]);
@@ -31,7 +34,7 @@ export default function App() {
 
   return (
     <AppRootView style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <LanguageProvider>
           <AppTree />
         </LanguageProvider>
