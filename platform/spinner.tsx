@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ARC_TURNS, FRAME_STEPS, SPIN_PERIOD_MS, SpinnerDrawing, spinnerSize, WHOLE_TURN, type TurningView } from './spinnerDrawing';
+import { arcTurnsByFrame, FRAME_STEPS, SPIN_PERIOD_MS, SpinnerDrawing, spinnerSize, WHOLE_TURN, type TurningView } from './spinnerDrawing';
 import type { SpinnerModule, SpinnerProps } from './spinnerTypes';
 
 // On the phones the indicator turns with the animation library, on the native driver.
@@ -22,7 +22,7 @@ function PhoneSpinner({ size: sizeName, ...drawing }: SpinnerProps) {
     const rotate = (outputRange: readonly string[], inputRange: readonly number[]) =>
       timer.interpolate({ inputRange: [...inputRange], outputRange: [...outputRange] });
     const arc = (index: 0 | 1) =>
-      ({ transform: [{ translateY: index ? -size / 2 : 0 }, { rotate: rotate(ARC_TURNS[index], FRAME_STEPS) }] }) as unknown as StyleProp<ViewStyle>;
+      ({ transform: [{ translateY: index ? -size / 2 : 0 }, { rotate: rotate(arcTurnsByFrame()[index], FRAME_STEPS) }] }) as unknown as StyleProp<ViewStyle>;
     return {
       whole: { transform: [{ rotate: rotate(WHOLE_TURN, [0, 1]) }] } as unknown as StyleProp<ViewStyle>,
       arcs: [arc(0), arc(1)] as const,

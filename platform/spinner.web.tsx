@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ARC_TURNS, FRAME_STEPS, SPIN_PERIOD_MS, SpinnerDrawing, spinnerSize, WHOLE_TURN } from './spinnerDrawing';
+import { arcTurnsByFrame, FRAME_STEPS, SPIN_PERIOD_MS, SpinnerDrawing, spinnerSize, WHOLE_TURN } from './spinnerDrawing';
 import type { SpinnerModule, SpinnerProps } from './spinnerTypes';
 
 // In the browser the same motion runs as CSS keyframes (react-native-web's animation styles), so the
@@ -31,7 +31,7 @@ function turnsFor(size: number): Turns {
     const arc = (index: 0 | 1) =>
       keyframes(
         FRAME_STEPS,
-        ARC_TURNS[index].map((turn) => `translateY(${index ? -size / 2 : 0}px) rotate(${turn})`),
+        arcTurnsByFrame()[index].map((turn) => `translateY(${index ? -size / 2 : 0}px) rotate(${turn})`),
       );
     const created = StyleSheet.create({
       whole: keyframes([0, 1], WHOLE_TURN.map((turn) => `rotate(${turn})`)),

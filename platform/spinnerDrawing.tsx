@@ -23,8 +23,12 @@ function arcTurns(index: 0 | 1): string[] {
   });
 }
 
-/** Each half-arc's turn at each frame step. */
-export const ARC_TURNS: readonly [readonly string[], readonly string[]] = [arcTurns(0), arcTurns(1)];
+let arcTurnsMade: readonly [readonly string[], readonly string[]] | undefined;
+
+/** Each half-arc's turn at each frame step; worked out when a spinner is first drawn, not at start. */
+export function arcTurnsByFrame(): readonly [readonly string[], readonly string[]] {
+  return (arcTurnsMade ??= [arcTurns(0), arcTurns(1)]);
+}
 
 /** The whole indicator's turn over one period. */
 export const WHOLE_TURN = ['45deg', `${2 * 360 + 45}deg`] as const;
