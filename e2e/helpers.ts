@@ -18,7 +18,7 @@ export function watchPageErrors(page: Page): string[] {
 
 /**
  * What the page said and asked while a journey ran: its console, its API answers and its failed
- * requests. `withLog` adds them to a failure, for journeys whose rare failures are still unexplained.
+ * requests. `withLog` adds them to a failure of the step it wraps.
  */
 export function watchPageLog(page: Page): { withLog: <T>(step: Promise<T>) => Promise<T> } {
   const lines: string[] = [];

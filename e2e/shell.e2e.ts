@@ -144,7 +144,7 @@ test.describe('the app shell by keyboard, on any window', () => {
 
 test('a failed font load leaves no page error: the app goes on with the platform faces', async ({ page }) => {
   const errors = watchPageErrors(page);
-  // This journey fails now and then, only after others, with the token stage never shown: the log says more.
+  // A token stage that never comes is explained by the page's log (lazily fetched code, requests).
   const { withLog } = watchPageLog(page);
   await page.route('**/*.ttf', (route) => route.abort('internetdisconnected'));
   await page.goto('/');

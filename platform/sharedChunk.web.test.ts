@@ -62,4 +62,44 @@ describe('the shared chunk in the browser', () => {
     await expect(importLazily(load)).rejects.toThrow(`could not load ${SHARED}`);
     await expect(importLazily(load)).resolves.toBe('ok');
   });
+
+  test('an import made while the shared chunk is on its way waits for it, so a chunk that came first is not run too early', async () => {
+    // The bundler's import(): a module whose chunk has arrived runs at once; run before the
+    // shared code it needs, it fails, and keeps failing.
+    let openShared = () => {};
+    const sharedGate = new Promise<void>((resolve) => (openShared = resolve));
+    const state = { sharedRun: false, chunkArrived: false, broken: undefined as Error | undefined };
+    const globals = globalThis as Loaders;
+    pageWithSharedChunk(SHARED);
+    globals.__loadBundleAsync = (path) =>
+      path === SHARED
+        ? sharedGate.then(() => {
+            state.sharedRun = true;
+          })
+        : Promise.resolve().then(() => {
+            state.chunkArrived = true;
+          });
+    loadSharedChunkWithLazyChunks();
+    const run = () => {
+      if (!state.chunkArrived) throw new Error('Requiring unknown module "900".');
+      if (state.broken) throw state.broken;
+      if (!state.sharedRun) throw (state.broken = new Error('Requiring unknown module "566".'));
+      return { requests: true };
+    };
+    const bundlerImport = () => {
+      try {
+        return Promise.resolve(run());
+      } catch {
+        return globals.__loadBundleAsync!('/_expo/static/js/web/signInRequests-1.js').then(run);
+      }
+    };
+
+    const first = importLazily(bundlerImport);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.chunkArrived).toBe(true);
+    const second = importLazily(bundlerImport);
+    openShared();
+    await expect(first).resolves.toEqual({ requests: true });
+    await expect(second).resolves.toEqual({ requests: true });
+  });
 });

@@ -6,13 +6,63 @@ import type { SharedChunk } from './sharedChunkTypes';
 const SHARED_CHUNK_META = 'meta[name="app-shared-chunk"]';
 
 type LoadBundle = (path: string) => Promise<void>;
-// The bundler's loader of lazy chunks: it keeps each chunk's load and forgets a failed one, so the
-// shared chunk is fetched once, and again after a failure.
+// The bundler's loader of lazy chunks: it keeps each chunk's load and forgets a failed one.
 type Loaders = { __loadBundleAsync?: LoadBundle };
+
+type SharedLoad = { ended: boolean; promise: Promise<void> };
+
+// The shared chunk's load, per loader of chunks (one per page); a failed one is forgotten.
+const sharedLoads = new WeakMap<LoadBundle, SharedLoad>();
+// The bundler's own loader behind each wrapper made below.
+const bundlerLoaders = new WeakMap<LoadBundle, LoadBundle>();
 
 function sharedChunkAddress(): string | null {
   if (typeof document === 'undefined') return null;
   return document.querySelector(SHARED_CHUNK_META)?.getAttribute('content') ?? null;
+}
+
+function currentLoader(): LoadBundle | undefined {
+  const loader = (globalThis as Loaders).__loadBundleAsync;
+  return loader ? (bundlerLoaders.get(loader) ?? loader) : undefined;
+}
+
+function loadShared(loadBundle: LoadBundle, address: string): Promise<void> {
+  const known = sharedLoads.get(loadBundle);
+  if (known) return known.promise;
+  const load: SharedLoad = {
+    ended: false,
+    promise: loadBundle(address).then(
+      () => {
+        load.ended = true;
+      },
+      (error: unknown) => {
+        sharedLoads.delete(loadBundle);
+        throw error;
+      },
+    ),
+  };
+  sharedLoads.set(loadBundle, load);
+  return load.promise;
+}
+
+function sharedChunkReady(): Promise<void> {
+  const address = sharedChunkAddress();
+  const loadBundle = currentLoader();
+  return address && loadBundle ? loadShared(loadBundle, address) : Promise.resolve();
+}
+
+/** The shared chunk's load while it is under way, not before it starts nor after it ends. */
+function sharedLoadUnderWay(): Promise<void> | undefined {
+  const loadBundle = currentLoader();
+  const load = loadBundle ? sharedLoads.get(loadBundle) : undefined;
+  return load && !load.ended ? load.promise : undefined;
+}
+
+function importOnce<M>(load: () => Promise<M>): Promise<M> {
+  // The bundler's import() of a module without a chunk throws at once rather than rejecting.
+  return Promise.resolve()
+    .then(load)
+    .catch(() => sharedChunkReady().then(load));
 }
 
 const browserSharedChunk = {
@@ -21,19 +71,16 @@ const browserSharedChunk = {
     const loaders = globalThis as Loaders;
     const loadBundle = loaders.__loadBundleAsync;
     if (!address || !loadBundle) return;
-    loaders.__loadBundleAsync = (path) => Promise.all([loadBundle(address), loadBundle(path)]).then(() => undefined);
+    const withShared: LoadBundle = (path) => Promise.all([loadShared(loadBundle, address), loadBundle(path)]).then(() => undefined);
+    bundlerLoaders.set(withShared, loadBundle);
+    loaders.__loadBundleAsync = withShared;
   },
   importLazily(load) {
-    // The bundler's import() of a module without a chunk throws at once rather than rejecting.
-    const tryLoad = () => Promise.resolve().then(load);
-    return tryLoad().catch(() => sharedChunkReady().then(load));
+    // While the shared chunk is on its way, an import waits for it: the bundler runs a module
+    // whose chunk has arrived at once, and one run before the shared code it needs fails for good.
+    const underWay = sharedLoadUnderWay();
+    return underWay ? underWay.catch(() => undefined).then(() => importOnce(load)) : importOnce(load);
   },
 } satisfies SharedChunk;
-
-function sharedChunkReady(): Promise<void> {
-  const address = sharedChunkAddress();
-  const loadBundle = (globalThis as Loaders).__loadBundleAsync;
-  return address && loadBundle ? loadBundle(address) : Promise.resolve();
-}
 
 export const { loadSharedChunkWithLazyChunks, importLazily }: SharedChunk = browserSharedChunk;
