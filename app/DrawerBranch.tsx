@@ -39,6 +39,9 @@ import { Palette } from './widgets/palette';
 
 registerAnswerHook();
 
+// The drawer opens on home: its reminders can be asked for while the drawer is drawn.
+export { startHomeLoads as startFirstScreenLoads } from '../screens/home/homeLoads';
+
 const Drawer = createDrawerNavigator();
 
 const BEHIND_OPEN_DRAWER = { inert: true } as const;

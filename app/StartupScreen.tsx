@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 
 import { readSession } from '../platform/sessionStore';
 import { switchBranch } from './navigation/navigationRef';
-import { signedInBranchReady } from './signedInBranch';
+import { holdsAddress } from './navigation/linking';
+import { signedInBranchReady, startFirstScreenLoads } from './signedInBranch';
 import { decideStartBranch } from './startBranch';
 import StartupSpinner from './StartupSpinner';
 
@@ -23,7 +24,10 @@ export default function StartupScreen() {
       const branch = decideStartBranch(text, new Date());
       // The drawer's code first, under this spinner, rather than a pause and the drawer's own spinner.
       if (branch === 'Drawer') await signedInBranchReady();
-      if (active) switchBranch(branch);
+      if (!active) return;
+      // Home's requests go out while the drawer is drawn, unless an address opens another screen.
+      if (branch === 'Drawer' && !holdsAddress()) startFirstScreenLoads();
+      switchBranch(branch);
     });
     return () => {
       active = false;

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { createQueryClient } from '../api/queries/queryClient';
+import { startEarlyLoad } from './earlyLoads';
 import { type ConnectionCheck, type ScreenQueryPolicy, useScreenQuery } from './useScreenQuery';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -318,5 +319,46 @@ describe('reload on focus', () => {
     expect(await screen.findByText('loaded 1')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a first load started before the screen', () => {
+  test.each([
+    ['still asking when the screen is drawn', false],
+    ['answered before the screen is drawn', true],
+  ])('%s: the screen takes it over and asks nothing more, and its next load asks anew', async (_case, answeredFirst) => {
+    const answer = deferred<string[]>();
+    const load = jest.fn(() => answer.promise);
+    startEarlyLoad(client, { queryKey: ['test'], queryFn: load });
+    if (answeredFirst) await act(async () => answer.resolve(['early']));
+    const { result } = await renderLoad({ load, initialData: [] as string[] });
+    if (!answeredFirst) await act(async () => answer.resolve(['early']));
+    expect(result.current).toMatchObject({ loading: false, data: ['early'] });
+    expect(load).toHaveBeenCalledTimes(1);
+
+    load.mockResolvedValueOnce(['again']);
+    await act(async () => result.current.reload());
+    expect(result.current.data).toEqual(['again']);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed early load is reported by the screen that takes it over', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('500')));
+    startEarlyLoad(client, { queryKey: ['test'], queryFn: load });
+    const { result } = await renderLoad({ load, initialData: [] as string[] });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ loading: false, failed: true });
+    expect(result.current.snackbar).toMatchObject({ visible: true, text: 'Error with the request' });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('one started on another cache is not taken over', async () => {
+    const early = jest.fn(() => new Promise<string[]>(() => {}));
+    startEarlyLoad(createQueryClient({ gcTime: Infinity }), { queryKey: ['test'], queryFn: early });
+    const load = jest.fn(async () => ['own']);
+    const { result } = await renderLoad({ load, initialData: [] as string[] });
+    await act(async () => undefined);
+    expect(result.current.data).toEqual(['own']);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { hashKey, type QueryKey, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { hashKey, type QueryKey, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { describeFailure } from '../api/diagnostics';
 import { t } from '../i18n';
 import { isOnline } from '../platform/network';
+import { takeEarlyLoad } from './earlyLoads';
 import { errorHandler } from './session';
 
 export type SnackbarState = {
@@ -76,15 +77,16 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
   policy: ScreenQueryPolicy = {},
 ): ScreenQuery<TData> {
   const enabled = policy.enabled !== false;
+  const client = useQueryClient();
   const query = useQuery({ ...options, enabled: false });
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [snackVisible, setSnackVisible] = useState(false);
   const [snackText, setSnackText] = useState('');
 
-  const latest = useRef({ policy, refetch: query.refetch });
+  const latest = useRef({ policy, refetch: query.refetch, queryKey: options.queryKey });
   useLayoutEffect(() => {
-    latest.current = { policy, refetch: query.refetch };
+    latest.current = { policy, refetch: query.refetch, queryKey: options.queryKey };
   });
 
   const mounted = useRef(true);
@@ -114,8 +116,14 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
       }
       if (!mounted.current || ticket !== started.current) return;
       setLoading(true);
-      // A newer load cancels this one's request; only the newest reports.
-      const result = await latest.current.refetch({ cancelRefetch: true, throwOnError: false });
+      // The first load takes over one started early for this screen; otherwise a newer load
+      // cancels this one's request. Only the newest reports.
+      const early = ticket === 1 ? takeEarlyLoad(client, latest.current.queryKey) : undefined;
+      const state = client.getQueryState(latest.current.queryKey);
+      const result =
+        early === 'ended' && state
+          ? { isError: state.status === 'error', error: state.error }
+          : await latest.current.refetch({ cancelRefetch: early !== 'under way', throwOnError: false });
       if (!mounted.current || ticket !== started.current) return;
       setLoading(false);
       if (result.isError) {
@@ -126,7 +134,7 @@ export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends 
       }
     };
     void run();
-  }, [reportOffline, show]);
+  }, [client, reportOffline, show]);
 
   const navigation = useContext(NavigationContext);
   const reloadOnFocus = policy.reloadOnFocus === true;

@@ -85,6 +85,11 @@ export function whenMainBranchShown(isShown: () => boolean): void {
   mainBranchShown = isShown;
 }
 
+/** Whether an address asked for before the main branch was there waits to be opened. */
+export function holdsAddress(): boolean {
+  return heldAddress !== undefined;
+}
+
 /** The address the member asked for before the main branch was there, once; then it is gone. */
 export function takeHeldAddress(): ParsedState | undefined {
   const held = heldAddress;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { lastPhotosQuery, pinnedPostQuery, remindersQuery } from '../../api/queries/home';
+import { lastPhotosQuery, pinnedPostQuery } from '../../api/queries/home';
 import type { DateTile, GalleryPhoto } from '../../api/records';
 import { useBulletinCheck } from '../../app/unseenPostsCounter';
 import { useScreenQuery } from '../../app/useScreenQuery';
@@ -10,12 +10,11 @@ import { Palette } from '../../app/widgets/palette';
 import { lockPortrait } from '../../platform/orientation';
 import {
   hasPinnedPost,
-  localDateText,
   newestPhotosFirst,
   pinnedPostFromResult,
-  REMINDER_DAYS,
   tilesFromResult,
 } from './homeData';
+import { homeRemindersQuery } from './homeLoads';
 import PhotoSection from './PhotoSection';
 import PinnedPostBanner from './PinnedPostBanner';
 import ReminderList from './ReminderList';
@@ -23,12 +22,11 @@ import Spinner from '../../app/widgets/Spinner';
 
 const NO_TILES: DateTile[] = [];
 const NO_PHOTOS: GalleryPhoto[] = [];
-const today = () => localDateText(new Date());
 
 /** The signed-in member's start: pinned post, the coming days' reminders, latest photos. */
 export default function HomeScreen() {
   const { checkOnly } = useBulletinCheck();
-  const reminders = useScreenQuery(remindersQuery(REMINDER_DAYS, today), { reloadOnFocus: true, onFocus: checkOnly });
+  const reminders = useScreenQuery(homeRemindersQuery(), { reloadOnFocus: true, onFocus: checkOnly });
   const { loading, snackbar } = reminders;
   const tiles = reminders.data ? tilesFromResult(reminders.data) : NO_TILES;
   // Kept across reloads: a tile the member closed stays closed.
