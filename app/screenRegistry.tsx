@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { MessageKey } from '../i18n';
-import PhotoScreen from '../screens/gallery/PhotoScreen';
 import HomeScreen from '../screens/home/HomeScreen';
 import type { StackRouteName } from './navigation/routes';
 import type { ScreenProps } from './navigation/screenTypes';
@@ -24,10 +23,8 @@ export type ScreenEntry<R extends StackRouteName> = {
 
 export type ScreenRegistry = { [R in StackRouteName]: ScreenEntry<R> };
 
-// The registry comes with the drawer's chunk, after sign-in. The screens that use the animation and
-// gesture libraries (home's carousel, the photo's pinch zoom) are in that chunk themselves: lazily
-// alone they would share those libraries with the drawer, which makes the bundler move them into
-// the start-up chunk (npm test's size check says so). The other screens load when first shown.
+// The registry comes with the drawer's chunk, after sign-in, and Home, the drawer's first screen,
+// with it. The other screens load when first shown.
 const SettingsScreen = lazyScreen(() => import('../screens/settings/SettingsScreen'));
 
 export const screenRegistry: ScreenRegistry = {
@@ -52,6 +49,6 @@ export const screenRegistry: ScreenRegistry = {
   Archived: { screen: lazyScreen(() => import('../screens/bulletin/ArchivedPostsScreen')), title: 'ARCHIVE.ARCHIVED' },
   Edit: { screen: lazyScreen(() => import('../screens/bulletin/EditPostsScreen')), title: 'ARCHIVE.EDIT' },
   Photos: { screen: lazyScreen(() => import('../screens/gallery/PhotoFeedScreen')), title: 'GALLERY.PHOTOS', titleInPrimaryColor: true },
-  Photo: { screen: PhotoScreen, title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
+  Photo: { screen: lazyScreen(() => import('../screens/gallery/PhotoScreen')), title: 'GALLERY.PHOTO', titleInPrimaryColor: true },
   Gallery: { screen: lazyScreen(() => import('../screens/gallery/UploadPhotoScreen')), title: 'GALLERY.POST_PHOTO', titleInPrimaryColor: true },
 };
