@@ -13,6 +13,8 @@ import StartupSpinner from './StartupSpinner';
 
 const GuardedSignInScreen = guarded(SignInScreen);
 
+const NAVIGATOR_RETRY_MS = 2000;
+
 /**
  * The navigation tree, fetched when first drawn, and the sign-in screen above it while its route
  * is shown. Without a stored session sign-in is drawn at once, before the tree's code is there.
@@ -23,8 +25,9 @@ export default function AppTree() {
   useEffect(() => setPageLanguage(lang), [lang]);
   const [firstBranch] = useState(takeFirstBranch);
   const signInShown = useSignInShown(firstBranch === 'Auth');
-  // A failed fetch is tried again by the next sign-in.
-  const AppNavigator = useLazyModule(appNavigatorCode)?.default;
+  // A failed fetch (the connection lost right after the start) is tried again a moment later, and
+  // by a sign-in; meanwhile sign-in, or the start-up spinner, stays.
+  const AppNavigator = useLazyModule(appNavigatorCode, undefined, NAVIGATOR_RETRY_MS)?.default;
   return (
     <View style={styles.fill}>
       {AppNavigator ? <AppNavigator firstBranch={firstBranch} /> : signInShown ? null : <StartupSpinner />}

@@ -51,3 +51,26 @@ test('a module fetched already is drawn in the first draw', async () => {
   await render(<Word code={code} />);
   expect(screen.getByText('fetched')).toBeTruthy();
 });
+
+test('with a retry wait, a failed fetch is tried again after it, the wait doubling', async () => {
+  jest.useFakeTimers();
+  try {
+    const fetch = fetchFailing(2);
+    const code = lazyModule(fetch);
+    function Retrying() {
+      return <Text>{useLazyModule(code, undefined, 1000)?.word ?? 'waiting'}</Text>;
+    }
+    await render(<Retrying />);
+    await act(async () => undefined);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(fetch).toHaveBeenCalledTimes(2);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByText('fetched')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { describeFailure } from '../api/diagnostics';
 import { importLazily } from '../platform/sharedChunk';
@@ -40,13 +40,27 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
 
 /**
  * The module once it is at hand, undefined until then. Drawing starts the fetch; after a failure
- * it is tried again when `retryKey` changes, or when another caller's fetch brings it.
+ * it is tried again when `retryKey` changes, when another caller's fetch brings it, or, with
+ * `retryAfterMs`, after that long (the wait doubling up to half a minute).
  */
-export function useLazyModule<M>(module: LazyModule<M>, retryKey?: unknown): M | undefined {
+export function useLazyModule<M>(module: LazyModule<M>, retryKey?: unknown, retryAfterMs?: number): M | undefined {
   const fetched = useSyncExternalStore(module.subscribe, module.loaded);
+  const [failures, setFailures] = useState(0);
   useEffect(() => {
-    if (fetched !== undefined) return;
-    module.load().catch((error: unknown) => console.debug('code not fetched:', describeFailure(error)));
-  }, [module, fetched, retryKey]);
+    if (fetched !== undefined) return undefined;
+    let drawn = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    module.load().catch((error: unknown) => {
+      console.debug('code not fetched:', describeFailure(error));
+      if (!drawn || retryAfterMs === undefined) return;
+      retry = setTimeout(() => setFailures((count) => count + 1), Math.min(retryAfterMs * 2 ** failures, MAX_RETRY_WAIT_MS));
+    });
+    return () => {
+      drawn = false;
+      clearTimeout(retry);
+    };
+  }, [module, fetched, retryKey, retryAfterMs, failures]);
   return fetched;
 }
+
+const MAX_RETRY_WAIT_MS = 30_000;
