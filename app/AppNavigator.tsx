@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '../i18n';
 import { linking } from './navigation/linking';
-import { navigationRef, switchBranch } from './navigation/navigationRef';
+import { navigationRef } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
 import { createSwitchNavigator } from './navigation/switchNavigator';
 import { navigationTheme } from './navigation/navigationTheme';
@@ -48,7 +48,7 @@ export function navigationReady(): Promise<void> {
   return new Promise((resolve) => whenReady.add(resolve));
 }
 
-export { switchBranch };
+export { openDrawer } from './openDrawer';
 
 type Props = {
   /** Sign-in at once when the read of the stored session while the faces loaded found none. */

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { readSession } from '../platform/sessionStore';
 import { switchBranch } from './navigation/navigationRef';
-import { holdsAddress } from './navigation/linking';
-import { signedInBranchReady, startFirstScreenLoads } from './signedInBranch';
+import { openDrawer } from './openDrawer';
+import { signedInBranchReady } from './signedInBranch';
 import { decideStartBranch } from './startBranch';
 import StartupSpinner from './StartupSpinner';
 
@@ -25,9 +25,8 @@ export default function StartupScreen() {
       // The drawer's code first, under this spinner, rather than a pause and the drawer's own spinner.
       if (branch === 'Drawer') await signedInBranchReady();
       if (!active) return;
-      // Home's requests go out while the drawer is drawn, unless an address opens another screen.
-      if (branch === 'Drawer' && !holdsAddress()) startFirstScreenLoads();
-      switchBranch(branch);
+      if (branch === 'Drawer') openDrawer();
+      else switchBranch(branch);
     });
     return () => {
       active = false;

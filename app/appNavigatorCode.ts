@@ -5,7 +5,7 @@ export const appNavigatorCode = lazyModule(() => import('./AppNavigator'));
 
 /** After a sign-in: the signed-in branch, once the tree is there (its code may still be on its way). */
 export async function openSignedInBranch(): Promise<void> {
-  const { navigationReady, switchBranch } = await appNavigatorCode.load();
+  const { navigationReady, openDrawer } = await appNavigatorCode.load();
   await navigationReady();
-  switchBranch('Drawer');
+  openDrawer();
 }
