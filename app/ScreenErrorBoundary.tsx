@@ -1,9 +1,19 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
+import { lazyModule, useLazyModule } from './lazyModule';
 import { Fonts, Palette } from './widgets/palette';
+
+// The icon set comes with its first use, not with the start: this view is rarely drawn.
+const iconSet = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons'));
+
+function RetryIcon() {
+  const Icons = useLazyModule(iconSet)?.default;
+  return Icons ? <Icons name="refresh" size={ICON_SIZE} color={Palette.primaryColor} /> : <View style={styles.icon} />;
+}
+
+const ICON_SIZE = 32;
 
 type Props = { children?: ReactNode };
 type State = { failed: boolean };
@@ -28,7 +38,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
       <View style={styles.screen} testID="screen-error">
         <Text style={styles.text}>{t('GENERAL.ERROR')}</Text>
         <Pressable onPress={this.retry} accessibilityRole="button" accessibilityLabel="Retry" hitSlop={8} testID="screen-retry">
-          <MaterialCommunityIcons name="refresh" size={32} color={Palette.primaryColor} />
+          <RetryIcon />
         </Pressable>
       </View>
     );
@@ -49,6 +59,7 @@ export function guarded<P extends object>(Screen: ComponentType<P>): ComponentTy
 }
 
 const styles = StyleSheet.create({
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary, marginBottom: 16 },
 });

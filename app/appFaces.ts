@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { describeFailure } from '../api/diagnostics';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './widgets/appIconFont';
 
 // The four Work Sans faces, and the icon font: loaded here, where a failure is caught, every
 // icon finds it registered and does not start a load of its own that nobody would catch.
@@ -11,7 +11,7 @@ export const APP_FACES = {
   'work-sans-medium': require('../assets/fonts/WorkSans-Medium.ttf'),
   'work-sans-semibold': require('../assets/fonts/WorkSans-SemiBold.ttf'),
   'work-sans-bold': require('../assets/fonts/WorkSans-Bold.ttf'),
-  ...MaterialCommunityIcons.font,
+  [ICON_FONT_FAMILY]: ICON_FONT_FILE,
 };
 
 /** How long the first drawing waits for the faces before it goes on with the platform's own. */
