@@ -37,7 +37,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen} testID="screen-error">
         <Text style={styles.text}>{t('GENERAL.ERROR')}</Text>
-        <Pressable onPress={this.retry} accessibilityRole="button" accessibilityLabel="Retry" hitSlop={8} testID="screen-retry">
+        <Pressable onPress={this.retry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Retry" testID="screen-retry">
           <RetryIcon />
         </Pressable>
       </View>
@@ -60,6 +60,8 @@ export function guarded<P extends object>(Screen: ComponentType<P>): ComponentTy
 
 const styles = StyleSheet.create({
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Its own background: drawn outside the drawer (sign-in) it would otherwise sit on the navy page.
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Palette.surfaceColorPrimary },
+  retry: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary, marginBottom: 16 },
 });
