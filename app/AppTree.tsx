@@ -27,7 +27,7 @@ export default function AppTree() {
   const signInShown = useSignInShown(firstBranch === 'Auth');
   // A failed fetch (the connection lost right after the start) is tried again a moment later, and
   // by a sign-in; meanwhile sign-in, or the start-up spinner, stays.
-  const AppNavigator = useLazyModule(appNavigatorCode, undefined, NAVIGATOR_RETRY_MS)?.default;
+  const AppNavigator = useLazyModule(appNavigatorCode, { retryAfterMs: NAVIGATOR_RETRY_MS })?.default;
   return (
     <View style={styles.fill}>
       {AppNavigator ? <AppNavigator firstBranch={firstBranch} /> : signInShown ? null : <StartupSpinner />}

@@ -30,7 +30,7 @@ test('callers share one fetch, and a failed fetch is forgotten so the next call 
 });
 
 function Word({ code, retryKey }: { code: LazyModule<{ word: string }>; retryKey?: number }) {
-  return <Text>{useLazyModule(code, retryKey)?.word ?? 'waiting'}</Text>;
+  return <Text>{useLazyModule(code, { retryKey })?.word ?? 'waiting'}</Text>;
 }
 
 test('drawing fetches; after a failure the fallback stays until the retry key changes', async () => {
@@ -58,7 +58,7 @@ test('with a retry wait, a failed fetch is tried again after it, the wait doubli
     const fetch = fetchFailing(2);
     const code = lazyModule(fetch);
     function Retrying() {
-      return <Text>{useLazyModule(code, undefined, 1000)?.word ?? 'waiting'}</Text>;
+      return <Text>{useLazyModule(code, { retryAfterMs: 1000 })?.word ?? 'waiting'}</Text>;
     }
     await render(<Retrying />);
     await act(async () => undefined);

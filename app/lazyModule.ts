@@ -38,12 +38,16 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   };
 }
 
-/**
- * The module once it is at hand, undefined until then. Drawing starts the fetch; after a failure
- * it is tried again when `retryKey` changes, when another caller's fetch brings it, or, with
- * `retryAfterMs`, after that long (the wait doubling up to half a minute).
- */
-export function useLazyModule<M>(module: LazyModule<M>, retryKey?: unknown, retryAfterMs?: number): M | undefined {
+/** When a failed fetch is tried again (besides when another caller's fetch brings the module). */
+export type RetryPolicy = {
+  /** Whenever this value changes. */
+  retryKey?: unknown;
+  /** After this long, the wait doubling up to half a minute. */
+  retryAfterMs?: number;
+};
+
+/** The module once it is at hand, undefined until then. Drawing starts the fetch. */
+export function useLazyModule<M>(module: LazyModule<M>, { retryKey, retryAfterMs }: RetryPolicy = {}): M | undefined {
   const fetched = useSyncExternalStore(module.subscribe, module.loaded);
   const [failures, setFailures] = useState(0);
   useEffect(() => {

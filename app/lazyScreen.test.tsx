@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { lazyModule } from './lazyModule';
 import { lazyScreen } from './lazyScreen';
 
 function Shown() {
@@ -30,4 +31,15 @@ test('a preloaded screen draws at once, without the spinner', async () => {
   await render(<Screen />);
   expect(screen.getByText('shown')).toBeTruthy();
   expect(screen.queryByLabelText('Loading')).toBeNull();
+});
+
+test('a screen over a lazy module draws at once when another user fetched that module, with one fetch', async () => {
+  const load = jest.fn(async () => ({ default: Shown }));
+  const code = lazyModule(load);
+  const Screen = lazyScreen(code);
+  await code.load();
+  await render(<Screen />);
+  expect(screen.getByText('shown')).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
 });

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyModule } from './lazyModule';
+import { lazyModule, type LazyModule } from './lazyModule';
 import { Palette } from './widgets/palette';
 import Spinner from './widgets/Spinner';
 
@@ -16,13 +16,14 @@ function LoadingScreen() {
 /**
  * A screen whose code is fetched when it is first shown (its own chunk on the web), with the
  * screens' spinner meanwhile. Modules that two such chunks share go to the bundler's common chunk,
- * which the web page fetches alongside the first of them rather than at start.
+ * which the web page fetches alongside the first of them rather than at start. Given a lazy module
+ * rather than its import, the screen shares that module's one fetch with its other users.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  source: (() => Promise<{ default: ComponentType<P> }>) | LazyModule<{ default: ComponentType<P> }>,
 ): FunctionComponent<P> & { preload: () => Promise<unknown> } {
   // One fetch for the preload and the screen; a failed one is tried again the next time.
-  const code = lazyModule(load);
+  const code = typeof source === 'function' ? lazyModule(source) : source;
   const Lazy = lazy(code.load);
   function LazyScreen(props: P) {
     // Fetched already (a preload): drawn at once, as React holds a suspended screen back a moment

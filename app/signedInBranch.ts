@@ -4,15 +4,14 @@ import { lazyScreen } from './lazyScreen';
 // The drawer and everything behind it: its own chunk on the web, fetched after sign-in or early (below).
 const drawerCode = lazyModule(() => import('./DrawerBranch'));
 
-export const SignedInBranch = lazyScreen(drawerCode.load);
+export const SignedInBranch = lazyScreen(drawerCode);
 
 /**
  * Fetches the signed-in branch's code ahead of showing it; resolves when it is at hand or its
  * fetch failed (it is fetched again when shown, with the screens' spinner).
  */
 export function signedInBranchReady(): Promise<void> {
-  // Through the screen's own loader, which then draws the branch at once rather than suspending.
-  return SignedInBranch.preload().then(
+  return drawerCode.load().then(
     () => undefined,
     () => undefined,
   );

@@ -58,7 +58,7 @@ function sharedLoadUnderWay(): Promise<void> | undefined {
   return load && !load.ended ? load.promise : undefined;
 }
 
-function importOnce<M>(load: () => Promise<M>): Promise<M> {
+function importTryingSharedChunk<M>(load: () => Promise<M>): Promise<M> {
   // The bundler's import() of a module without a chunk throws at once rather than rejecting.
   return Promise.resolve()
     .then(load)
@@ -79,7 +79,7 @@ const browserSharedChunk = {
     // While the shared chunk is on its way, an import waits for it: the bundler runs a module
     // whose chunk has arrived at once, and one run before the shared code it needs fails for good.
     const underWay = sharedLoadUnderWay();
-    return underWay ? underWay.catch(() => undefined).then(() => importOnce(load)) : importOnce(load);
+    return underWay ? underWay.catch(() => undefined).then(() => importTryingSharedChunk(load)) : importTryingSharedChunk(load);
   },
 } satisfies SharedChunk;
 

@@ -15,7 +15,7 @@ const themedSnackbar = lazyModule<{ default: ComponentType<SnackbarProps> }>(() 
 export default function SignInSnackbar(props: SnackbarProps) {
   const { visible, children, testID = 'snackbar' } = props;
   // A failed fetch is tried again with the next message.
-  const Snackbar = useLazyModule(themedSnackbar, visible)?.default;
+  const Snackbar = useLazyModule(themedSnackbar, { retryKey: visible })?.default;
   if (Snackbar) return <Snackbar {...props} />;
   if (!visible) return null;
   return (
