@@ -9,7 +9,7 @@ import { Touchable } from '../../app/widgets';
 import { Fonts } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { GestureRoot } from '../../platform/gestureRoot';
-import { SLIDER_SIZES } from './sliderSizes';
+import { SLIDER_SIZES, sliderBox, SliderPlace } from './SliderPlace';
 
 // How far the photo slides inside its frame while a card travels one slot.
 const PARALLAX_SHIFT = 40;
@@ -36,17 +36,17 @@ export function CustomSlider({ data }: Props) {
     if (!swiping.current) navigateTo('Photo', { galleryPhotoId });
   }, []);
   if (data.length === 0) {
-    return <View style={styles.slider} testID="home-photo-slider" />;
+    return <SliderPlace />;
   }
   return (
-    <GestureRoot style={styles.slider}>
+    <GestureRoot style={sliderBox}>
       <Carousel
         // A new set of photos starts again from the second card.
         key={data.map((photo) => photo.galleryPhotoId).join(',')}
         testID="home-photo-slider"
         data={data}
         keyExtractor={(photo) => String(photo.galleryPhotoId)}
-        style={styles.slider}
+        style={sliderBox}
         contentContainerStyle={styles.centred}
         itemSize={SLIDER_SIZES.itemWidth}
         defaultIndex={firstShownIndex(data.length)}
@@ -139,7 +139,6 @@ function ParallaxImage({
 }
 
 const styles = StyleSheet.create({
-  slider: { width: SLIDER_SIZES.width, height: SLIDER_SIZES.height },
   // The shown card sits in the middle, its neighbours peeking in at both sides.
   centred: { paddingLeft: (SLIDER_SIZES.width - SLIDER_SIZES.itemWidth) / 2 },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },

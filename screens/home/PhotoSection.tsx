@@ -8,7 +8,7 @@ import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { useLazyModule } from '../../app/lazyModule';
 import { animatedPictures } from '../gallery/lazyAnimatedPictures';
-import { SLIDER_SIZES } from './sliderSizes';
+import { SliderPlace } from './SliderPlace';
 
 /** The home screen's photo block: title with the post button, carousel, "See all". */
 export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {
@@ -32,7 +32,7 @@ export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {
           <MaterialCommunityIcons name="plus" size={30} color={Palette.primaryColor} />
         </Touchable>
       </View>
-      {CustomSlider ? <CustomSlider data={photos} /> : <View style={styles.slider} testID="home-photo-slider" />}
+      {CustomSlider ? <CustomSlider data={photos} /> : <SliderPlace />}
       <Touchable
         onPress={() => navigateTo('Photos')}
         style={styles.seeAll}
@@ -52,7 +52,6 @@ export default function PhotoSection({ photos }: { photos: GalleryPhoto[] }) {
 
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
-  slider: { width: SLIDER_SIZES.width, height: SLIDER_SIZES.height },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   title: { fontFamily: Fonts.semibold, fontSize: 27, color: Palette.primaryColor },
   add: { padding: 7, borderRadius: 22 },

@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { contentWidth } from '../../app/widgets/layout';
 
@@ -16,3 +16,10 @@ export const SLIDER_SIZES = {
   cardWidth: 160,
   cardHeight: CARD_HEIGHT,
 } as const;
+
+export const sliderBox = StyleSheet.create({ box: { width: SLIDER_SIZES.width, height: SLIDER_SIZES.height } }).box;
+
+/** The carousel's place, empty: with no photos, or while the carousel's code is on its way. */
+export function SliderPlace() {
+  return <View style={sliderBox} testID="home-photo-slider" />;
+}
