@@ -102,4 +102,36 @@ describe('the shared chunk in the browser', () => {
     await expect(first).resolves.toEqual({ requests: true });
     await expect(second).resolves.toEqual({ requests: true });
   });
+
+  test('imports made together fetch their chunks at once, alongside the shared chunk', () => {
+    const page = pageWithSharedChunk(SHARED);
+    loadSharedChunkWithLazyChunks();
+    const globals = globalThis as Loaders;
+    const bundlerImport = (path: string) => () => globals.__loadBundleAsync!(path).then(() => path);
+    void importLazily(bundlerImport('/AppNavigator-1.js'));
+    void importLazily(bundlerImport('/DrawerBranch-1.js'));
+    // Nothing awaited yet: both requests are already out.
+    expect(page.loaded).toEqual([SHARED, '/AppNavigator-1.js', '/DrawerBranch-1.js']);
+  });
+
+  test('after a chunk came ahead of a shared chunk that failed, the next import fetches the shared chunk before running anything', async () => {
+    pageWithSharedChunk(SHARED);
+    const globals = globalThis as Loaders;
+    const fetched: string[] = [];
+    let sharedOutages = 2; // the first import asks for the shared chunk twice
+    globals.__loadBundleAsync = (path) => {
+      if (path === SHARED && sharedOutages-- > 0) return Promise.reject(new Error('offline'));
+      fetched.push(path);
+      return Promise.resolve();
+    };
+    loadSharedChunkWithLazyChunks();
+    const ran: string[] = [];
+    const bundlerImport = () => {
+      ran.push(fetched.includes(SHARED) ? 'with shared code' : 'without shared code');
+      return globals.__loadBundleAsync!('/Home-1.js');
+    };
+    await expect(importLazily(bundlerImport)).rejects.toThrow('offline');
+    await expect(importLazily(bundlerImport)).resolves.toBeUndefined();
+    expect(ran).toEqual(['without shared code', 'with shared code']);
+  });
 });

@@ -11,8 +11,10 @@ type Loaders = { __loadBundleAsync?: LoadBundle };
 
 type SharedLoad = { ended: boolean; promise: Promise<void> };
 
-// The shared chunk's load, per loader of chunks (one per page); a failed one is forgotten.
-const sharedLoads = new WeakMap<LoadBundle, SharedLoad>();
+// Per loader of chunks (one per page): the shared chunk's load (a failed one is forgotten), and
+// whether a lazy chunk has arrived while the shared code was not at hand.
+type LoaderState = { shared?: SharedLoad; chunkAheadOfShared: boolean };
+const states = new WeakMap<LoadBundle, LoaderState>();
 // The bundler's own loader behind each wrapper made below.
 const bundlerLoaders = new WeakMap<LoadBundle, LoadBundle>();
 
@@ -26,9 +28,15 @@ function currentLoader(): LoadBundle | undefined {
   return loader ? (bundlerLoaders.get(loader) ?? loader) : undefined;
 }
 
+function stateOf(loadBundle: LoadBundle): LoaderState {
+  let state = states.get(loadBundle);
+  if (!state) states.set(loadBundle, (state = { chunkAheadOfShared: false }));
+  return state;
+}
+
 function loadShared(loadBundle: LoadBundle, address: string): Promise<void> {
-  const known = sharedLoads.get(loadBundle);
-  if (known) return known.promise;
+  const state = stateOf(loadBundle);
+  if (state.shared) return state.shared.promise;
   const load: SharedLoad = {
     ended: false,
     promise: loadBundle(address).then(
@@ -36,12 +44,12 @@ function loadShared(loadBundle: LoadBundle, address: string): Promise<void> {
         load.ended = true;
       },
       (error: unknown) => {
-        sharedLoads.delete(loadBundle);
+        if (state.shared === load) state.shared = undefined;
         throw error;
       },
     ),
   };
-  sharedLoads.set(loadBundle, load);
+  state.shared = load;
   return load.promise;
 }
 
@@ -51,18 +59,17 @@ function sharedChunkReady(): Promise<void> {
   return address && loadBundle ? loadShared(loadBundle, address) : Promise.resolve();
 }
 
-/** The shared chunk's load while it is under way, not before it starts nor after it ends. */
-function sharedLoadUnderWay(): Promise<void> | undefined {
+/** A lazy chunk has run without the shared code it needs, which is not at hand yet. */
+function chunkWaitsForShared(): boolean {
   const loadBundle = currentLoader();
-  const load = loadBundle ? sharedLoads.get(loadBundle) : undefined;
-  return load && !load.ended ? load.promise : undefined;
+  const state = loadBundle ? states.get(loadBundle) : undefined;
+  return state !== undefined && state.chunkAheadOfShared && state.shared?.ended !== true;
 }
 
 function importTryingSharedChunk<M>(load: () => Promise<M>): Promise<M> {
-  // The bundler's import() of a module without a chunk throws at once rather than rejecting.
-  return Promise.resolve()
-    .then(load)
-    .catch(() => sharedChunkReady().then(load));
+  // Started at once, so its chunk is on its way while the caller goes on. The bundler's import()
+  // of a module without a chunk throws at once rather than rejecting.
+  return new Promise<M>((resolve) => resolve(load())).catch(() => sharedChunkReady().then(load));
 }
 
 const browserSharedChunk = {
@@ -71,15 +78,22 @@ const browserSharedChunk = {
     const loaders = globalThis as Loaders;
     const loadBundle = loaders.__loadBundleAsync;
     if (!address || !loadBundle) return;
-    const withShared: LoadBundle = (path) => Promise.all([loadShared(loadBundle, address), loadBundle(path)]).then(() => undefined);
+    const state = stateOf(loadBundle);
+    const withShared: LoadBundle = (path) => {
+      const shared = loadShared(loadBundle, address);
+      const own = loadBundle(path).then(() => {
+        if (state.shared?.ended !== true) state.chunkAheadOfShared = true;
+      });
+      return Promise.all([shared, own]).then(() => undefined);
+    };
     bundlerLoaders.set(withShared, loadBundle);
     loaders.__loadBundleAsync = withShared;
   },
   importLazily(load) {
-    // While the shared chunk is on its way, an import waits for it: the bundler runs a module
-    // whose chunk has arrived at once, and one run before the shared code it needs fails for good.
-    const underWay = sharedLoadUnderWay();
-    return underWay ? underWay.catch(() => undefined).then(() => importTryingSharedChunk(load)) : importTryingSharedChunk(load);
+    // Once a chunk has arrived ahead of the shared code, an import waits for that code: the
+    // bundler runs a module whose chunk is there at once, and one run before the shared code it
+    // needs fails for good. A failed fetch of the shared chunk fails the import, to be tried again.
+    return chunkWaitsForShared() ? sharedChunkReady().then(() => importTryingSharedChunk(load)) : importTryingSharedChunk(load);
   },
 } satisfies SharedChunk;
 
