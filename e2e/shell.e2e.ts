@@ -160,3 +160,25 @@ test('a failed font load leaves no page error: the app goes on with the platform
   await page.waitForTimeout(2_000);
   expect(errors).toEqual([]);
 });
+
+test('the shared code lost on its way while sign-in is shown: the next sign-in fetches it before running the code that came without it', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  const { withLog } = watchPageLog(page);
+  // Sign-in's request code is fetched while the screen shows, with the shared code; the shared
+  // chunk is lost twice (its fetch and the one retry), while the request code arrives.
+  let lost = 0;
+  await page.route('**/__common-*.js', async (route) => {
+    if (lost >= 2) return route.continue();
+    lost += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/');
+  await expect.poll(() => lost).toBe(2);
+  await page.getByTestId('signin-identity').fill('member');
+  await page.getByTestId('signin-identity').press('Enter');
+  await withLog(expect(page.getByTestId('signin-token')).toBeVisible());
+  await page.getByTestId('signin-token').fill(await latestToken(page.request, 'member'));
+  await page.getByTestId('signin-token').press('Enter');
+  await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
+  expect(errors).toEqual([]);
+});
