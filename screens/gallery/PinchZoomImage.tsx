@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { GestureRoot } from '../../platform/gestureRoot';
+import { pictureFrame } from './pictureFrame';
 import { clampShift, clampZoom, wheelZoom } from './zoomMath';
 
 type Props = { uri: string; accessibilityLabel: string; testID?: string };
@@ -91,7 +92,7 @@ export default function PinchZoomImage({ uri, accessibilityLabel, testID }: Prop
   return (
     <GestureRoot style={styles.root}>
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
-        <View ref={frame} style={styles.frame} onLayout={onLayout} testID={testID} collapsable={false}>
+        <View ref={frame} style={pictureFrame} onLayout={onLayout} testID={testID} collapsable={false}>
           <Animated.Image
             source={{ uri }}
             style={[{ width: size.width, height: size.height }, picture]}
@@ -107,5 +108,4 @@ export default function PinchZoomImage({ uri, accessibilityLabel, testID }: Prop
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useLazyModule } from '../../app/lazyModule';
 import { animatedPictures } from './lazyAnimatedPictures';
+import { pictureFrame } from './pictureFrame';
 
 type Props = { uri: string; accessibilityLabel: string; testID?: string };
 
@@ -11,7 +12,7 @@ export default function ZoomablePicture(props: Props) {
   if (PinchZoomImage) return <PinchZoomImage {...props} />;
   const { uri, accessibilityLabel, testID } = props;
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={pictureFrame} testID={testID}>
       <Image
         source={{ uri }}
         style={styles.picture}
@@ -24,6 +25,5 @@ export default function ZoomablePicture(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, overflow: 'hidden', backgroundColor: '#000000' },
   picture: { flex: 1 },
 });
