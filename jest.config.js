@@ -4,6 +4,7 @@ module.exports = {
   // A fresh machine transforms every module on first use: the first tests of a file can take a while.
   testTimeout: 20000,
   resolver: 'react-native-worklets/jest/resolver',
+  globalSetup: '<rootDir>/scripts/check-node.js',
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/dist/'],
   // The start-up benchmark's builds: a second app and exported bundles, nothing to test.
