@@ -5,7 +5,7 @@ import { lastPhotosQuery, pinnedPostQuery } from '../../api/queries/home';
 import type { DateTile, GalleryPhoto } from '../../api/records';
 import { useBulletinCheck } from '../../app/unseenPostsCounter';
 import { useScreenQuery } from '../../app/useScreenQuery';
-import { Snackbar } from '../../app/widgets';
+import Snackbar from '../../app/widgets/Snackbar';
 import { Palette } from '../../app/widgets/palette';
 import { lockPortrait } from '../../platform/orientation';
 import {

@@ -5,7 +5,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { type GalleryPhoto, galleryUrl, textOf } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
-import { Touchable } from '../../app/widgets';
+import Touchable from '../../app/widgets/Touchable';
 import { Fonts } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { GestureRoot } from '../../platform/gestureRoot';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { GalleryPhoto } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
-import { Touchable } from '../../app/widgets';
+import Touchable from '../../app/widgets/Touchable';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { useLazyModule } from '../../app/lazyModule';

@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigation';
-import { Card, Touchable } from '../../app/widgets';
+import Card from '../../app/widgets/Card';
+import Touchable from '../../app/widgets/Touchable';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { type PinnedPost, textOf } from '../../api';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type MemorialEvent, textOf } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
-import { Touchable } from '../../app/widgets';
+import Touchable from '../../app/widgets/Touchable';
 import Flag from '../../app/widgets/Flag';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { openAddress } from '../../platform/openAddress';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { DateTile } from '../../api';
 import { Fonts, Palette } from '../../app/widgets/palette';
-import { Touchable } from '../../app/widgets';
+import Touchable from '../../app/widgets/Touchable';
 import { useI18n } from '../../i18n';
 import ReminderEvents from './ReminderEvents';
 import { isImportantTile, tileEvents, tileTitle } from './reminderText';
