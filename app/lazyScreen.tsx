@@ -1,16 +1,12 @@
 import { lazy, Suspense, useState, type ComponentType, type FunctionComponent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { lazyModule, type LazyModule } from './lazyModule';
+import StartupSpinner from './StartupSpinner';
 import { Palette } from './widgets/palette';
-import Spinner from './widgets/Spinner';
 
 function LoadingScreen() {
-  return (
-    <View style={styles.loading}>
-      <Spinner size="large" color={Palette.primaryColor} accessibilityLabel="Loading" />
-    </View>
-  );
+  return <StartupSpinner style={styles.loading} testID="screen-loading" />;
 }
 
 /**
@@ -41,5 +37,5 @@ export function lazyScreen<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.surfaceColorPrimary },
+  loading: { backgroundColor: Palette.surfaceColorPrimary },
 });
