@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import Autocomplete from './Autocomplete';
-import { matchingItems, ROWS_PER_STEP } from './autocompleteItems';
+import { NAME_PAIRS } from '../../i18n/__fixtures__/namePairs';
+import { indexItems, matchingItems, ROWS_PER_STEP } from './autocompleteItems';
 
 const persons = [
   { id: 1, title: 'Tomás Núñez' },
@@ -30,9 +31,15 @@ describe('matching', () => {
     ['', [1, 2, 3, 4]],
     ['jo', [3, 4]],
     ['WEIß', [2]],
-    ['ñ', [1]],
+    ['ñ', [1, 2, 3]], // an accented letter stands for its plain one too
     ['xyz', []],
-  ])('%p matches %p', (text, ids) => expect(matchingItems(persons, text).map((p) => p.id)).toEqual(ids));
+    ['weiss', [2]],
+    ['nunez', [1]],
+  ])('%p matches %p', (text, ids) => expect(matchingItems(indexItems(persons), text).map((p) => p.id)).toEqual(ids));
+
+  it.each(NAME_PAIRS.flatMap(([a, b]) => [[a, b], [b, a]]))('the title %p is found by typing %p', (title, typed) => {
+    expect(matchingItems(indexItems([{ id: 1, title }]), typed)).toHaveLength(1);
+  });
 });
 
 describe('Autocomplete', () => {

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { matchingItems, ROWS_PER_STEP, type AutocompleteItem } from './autocompleteItems';
+import { indexItems, matchingItems, ROWS_PER_STEP, type AutocompleteItem } from './autocompleteItems';
 import { Fonts, Palette } from './palette';
 import Touchable from './Touchable';
 
@@ -39,7 +39,8 @@ export default function Autocomplete<T extends AutocompleteItem>({
   const [text, setText] = useState(selected?.title ?? '');
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(ROWS_PER_STEP);
-  const matches = useMemo(() => matchingItems(items, text), [items, text]);
+  const index = useMemo(() => indexItems(items), [items]);
+  const matches = useMemo(() => matchingItems(index, text), [index, text]);
 
   const openList = () => {
     setShown(ROWS_PER_STEP);

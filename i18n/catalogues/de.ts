@@ -168,6 +168,7 @@ export const DE: Catalogue = {
     DECEASED: 'Verstorbene anzeigen',
     EX: 'Nichtmitglieder anzeigen',
     PLACEHOLDER: 'Vorname oder Nachname',
+    NO_MATCH: 'Niemand mit diesem Namen gefunden',
   },
   FATHER_EDIT: {
     TWITTER: 'Twitter',

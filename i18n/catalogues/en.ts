@@ -168,6 +168,7 @@ export const EN = {
     DECEASED: 'Show deceased',
     EX: 'Show non-members',
     PLACEHOLDER: 'first name or lastname',
+    NO_MATCH: 'No one found by that name',
   },
   FATHER_EDIT: {
     TWITTER: 'Twitter',

@@ -168,6 +168,7 @@ export const ES: Catalogue = {
     DECEASED: 'Mostrar fallecidos',
     EX: 'Mostrar no miembros',
     PLACEHOLDER: 'nombre o apellido',
+    NO_MATCH: 'No se encontró a nadie con ese nombre',
   },
   FATHER_EDIT: {
     TWITTER: 'Twitter',

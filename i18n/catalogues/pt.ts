@@ -168,6 +168,7 @@ export const PT: Catalogue = {
     DECEASED: 'Mostrar falecidos',
     EX: 'Mostrar não membros',
     PLACEHOLDER: 'nome ou sobrenome',
+    NO_MATCH: 'Ninguém encontrado com esse nome',
   },
   FATHER_EDIT: {
     TWITTER: 'Twitter',

@@ -76,6 +76,17 @@ it('a passed deadline fetches again at the next focus, without touching the show
   expect(rowNames()).toEqual(['Tomás Núñez']);
   await type('tomas');
   expect(rowNames()).toEqual([]);
+  expect(screen.getByTestId('search-no-match')).toHaveTextContent('No one found by that name');
+});
+
+it('says nothing before a search, and a line when nothing matches', async () => {
+  view = await renderScreen('Search');
+  expect(screen.queryByTestId('search-no-match')).toBeNull();
+  await type('zzz');
+  expect(screen.getByText('No one found by that name')).toBeTruthy();
+  await type('tomas nu');
+  expect(rowNames()).toEqual(['Tomás Núñez']);
+  expect(screen.queryByTestId('search-no-match')).toBeNull();
 });
 
 it('a failed fetch says so and still offers the field and the boxes', async () => {

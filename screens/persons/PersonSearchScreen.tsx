@@ -46,6 +46,8 @@ export default function PersonSearchScreen() {
  */
 const SearchBody = memo(function SearchBody({ match }: { match: Matcher }) {
   const [matches, setMatches] = useState<PersonSummary[]>([]);
+  // Until a first search the empty list is no answer, so it says nothing.
+  const [searched, setSearched] = useState(false);
   const [filters, setFilters] = useState<MatchFilters>({ showDeceased: false, showNonMembers: false });
   const latest = useRef({ match, filters, searchText: '' });
   useEffect(() => {
@@ -60,18 +62,20 @@ const SearchBody = memo(function SearchBody({ match }: { match: Matcher }) {
     const next = current.match(current.searchText, current.filters);
     // A letter that keeps the same matches leaves the list as it is.
     setMatches((shown) => (sameMatches(shown, next) ? shown : next));
+    setSearched(true);
   }, []);
   const toggle = useCallback((box: keyof MatchFilters) => {
     const current = latest.current;
     current.filters = { ...current.filters, [box]: !current.filters[box] };
     setFilters(current.filters);
     setMatches(current.match(current.searchText, current.filters));
+    setSearched(true);
   }, []);
 
   return (
     <>
       <SearchControls filters={filters} onChangeText={onChangeText} onToggle={toggle} />
-      <MatchList matches={matches} />
+      <MatchList matches={matches} searched={searched} />
     </>
   );
 });
@@ -106,7 +110,7 @@ const SearchControls = memo(function SearchControls({ filters, onChangeText, onT
 const openPerson = (personId: number) => navigateTo('PatreDetail', { fatherId: personId });
 const renderRow: ListRenderItem<PersonSummary> = ({ item }) => <PersonRow person={item} onOpen={openPerson} />;
 
-const MatchList = memo(function MatchList({ matches }: { matches: PersonSummary[] }) {
+const MatchList = memo(function MatchList({ matches, searched }: { matches: PersonSummary[]; searched: boolean }) {
   // The first window holds as many rows as the list's height shows, so a list that grows on a
   // keystroke is full at once; until the list is laid out, the window's height stands in for it.
   const { height: windowHeight } = useWindowDimensions();
@@ -123,6 +127,7 @@ const MatchList = memo(function MatchList({ matches }: { matches: PersonSummary[
       maxToRenderPerBatch={6}
       windowSize={2}
       keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={searched ? <NoMatch /> : null}
       testID="search-list"
     />
   );
@@ -142,6 +147,15 @@ const sameMatches = (a: readonly PersonSummary[], b: readonly PersonSummary[]) =
 
 const keyOf = (_person: PersonSummary, index: number) => String(index);
 const layoutOf = (_data: ArrayLike<PersonSummary> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+
+function NoMatch() {
+  const { t } = useI18n();
+  return (
+    <Text style={styles.noMatch} accessibilityLiveRegion="polite" testID="search-no-match">
+      {t('SEARCH.NO_MATCH')}
+    </Text>
+  );
+}
 
 function FilterBox({ label, checked, onToggle, testID }: { label: string; checked: boolean; onToggle: () => void; testID: string }) {
   return (
@@ -197,5 +211,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.onSurfaceColorSecondary,
   },
   pressed: { opacity: FADED_OPACITY },
+  noMatch: { margin: 16, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
   rowText: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
 });

@@ -1,4 +1,5 @@
 import type { PersonSummary } from '../../api/records';
+import { NAME_PAIRS } from '../../i18n/__fixtures__/namePairs';
 import { createMatcher, indexPersons, matchPersons, nextSearchText } from './personMatching';
 
 const person = (personId: number, first: string | null | undefined, last: string | null | undefined, extra: Partial<PersonSummary> = {}) =>
@@ -25,15 +26,23 @@ describe('matchPersons', () => {
     ['across the space between the parts', 'a g', NONE, [1]],
     ['a missing first name adds no text of its own', 'gom', NONE, [1, 3]],
     ['a missing first name adds no leading space either', ' gom', NONE, [1]],
-    ['an accented letter matches only that letter', 'pér', NONE, [4]],
-    ['an unaccented letter does not match the accented one', 'perez', NONE, []],
-    ['no further folding of case', 'Maria', NONE, []],
+    ['an accented letter finds the name without it', 'pér', NONE, [4]],
+    ['an unaccented letter finds the accented name', 'perez', NONE, [4]],
+    ['letter case never decides', 'MaRiA', NONE, [1]],
     ['both boxes: deceased and non-members too', 'mar', BOTH, [1, 2, 5, 6, 7]],
     ['deceased box only', 'mar', { showDeceased: true, showNonMembers: false }, [1, 2, 5]],
     ['non-members box only', 'mar', { showDeceased: false, showNonMembers: true }, [1, 2, 6]],
     ['nothing typed yet, deceased box: every member, living or not, in server order', '', { showDeceased: true, showNonMembers: false }, [1, 2, 3, 4, 5, 8]],
   ])('%s', (_name, text, filters, expected) => {
     expect(ids(matchPersons(index, text, filters))).toEqual(expected);
+  });
+
+  // The server's accent-free name fields may still hold accents or "ß"; the typed text may too.
+  it.each(NAME_PAIRS.flatMap(([a, b]) => [[a, b], [b, a]]))('the name %p is found by typing %p', (stored, typed) => {
+    const [first, ...rest] = stored.split(' ');
+    const one = indexPersons([person(1, first, rest.join(' ') || 'x')]);
+    expect(ids(matchPersons(one, nextSearchText(typed, ''), NONE))).toEqual([1]);
+    expect(ids(createMatcher(one)(nextSearchText(typed, ''), NONE))).toEqual([1]);
   });
 
   it('an emptied field keeps the last search text', () => {
@@ -53,6 +62,7 @@ describe('createMatcher', () => {
     const match = createMatcher(index);
     const steps: [string, typeof NONE][] = [
       ['m', NONE], ['ma', NONE], ['mar', NONE], ['mari', NONE], ['mar', NONE], ['mar', BOTH], ['mark', BOTH], ['ma', NONE], ['a g', NONE], ['', BOTH],
+      ['p', NONE], ['pé', NONE], ['pér', NONE], ['pe', NONE], ['per', NONE],
     ];
     for (const [text, filters] of steps) expect(ids(match(text, filters))).toEqual(ids(matchPersons(index, text, filters)));
   });

@@ -1,10 +1,11 @@
 // Imports name their files in full: the benchmark loads this module in plain Node.
 import { isFlagSetOr } from '../../api/records/conventions.ts';
 import type { PersonSummary } from '../../api/records/persons.ts';
+import { foldName } from '../../i18n/nameFolding.ts';
 
 // Matching runs on every keystroke over the whole list, so everything that depends on the list
-// alone is worked out once per list: the text each person is matched by, and the four filter
-// groups of the two check boxes.
+// alone is worked out once per list: the folded text each person is matched by, and the four
+// filter groups of the two check boxes. Per keystroke only the typed text is folded.
 
 type Entry = { text: string; person: PersonSummary };
 
@@ -31,7 +32,7 @@ export function indexPersons(persons: readonly PersonSummary[]): PersonIndex {
     // A missing flag counts as living, and as a member.
     const living = isFlagSetOr(person.isLiving, true);
     const member = isFlagSetOr(person.isMember, true);
-    const entry = { text: matchText(person), person };
+    const entry = { text: foldName(matchText(person)), person };
     for (const deceased of [0, 1] as const) {
       for (const nonMembers of [0, 1] as const) {
         if ((living || deceased === 1) && (member || nonMembers === 1)) groups[deceased][nonMembers].push(entry);
@@ -42,11 +43,11 @@ export function indexPersons(persons: readonly PersonSummary[]): PersonIndex {
 }
 
 /**
- * The persons the boxes keep whose match text contains `searchText` (already lowered by the
- * caller) anywhere, compared character by character; the server's order is kept.
+ * The persons the boxes keep whose match text contains `searchText` anywhere, case, accents and
+ * "ß"/"ss" aside; the server's order is kept.
  */
 export function matchPersons(index: PersonIndex, searchText: string, filters: MatchFilters): PersonSummary[] {
-  return entriesContaining(groupOf(index, filters), searchText).map((entry) => entry.person);
+  return entriesContaining(groupOf(index, filters), foldName(searchText)).map((entry) => entry.person);
 }
 
 const groupOf = (index: PersonIndex, filters: MatchFilters) => index.groups[filters.showDeceased ? 1 : 0][filters.showNonMembers ? 1 : 0];
@@ -69,10 +70,11 @@ export type Matcher = (searchText: string, filters: MatchFilters) => PersonSumma
 export function createMatcher(index: PersonIndex): Matcher {
   let last: { text: string; group: readonly Entry[]; entries: Entry[] } | null = null;
   return (searchText, filters) => {
+    const text = foldName(searchText);
     const group = groupOf(index, filters);
-    const pool = last !== null && last.group === group && searchText.startsWith(last.text) ? last.entries : group;
-    const entries = entriesContaining(pool, searchText);
-    last = { text: searchText, group, entries };
+    const pool = last !== null && last.group === group && text.startsWith(last.text) ? last.entries : group;
+    const entries = entriesContaining(pool, text);
+    last = { text, group, entries };
     return entries.map((entry) => entry.person);
   };
 }
