@@ -17,8 +17,10 @@ import {
   loginWithVerificationToken,
   markAllPost,
   requestVerificationToken,
+  savePhoto,
   updateCaption,
 } from './endpoints';
+import { REQUEST_TIMEOUT_MS, uploadTimeout } from './requestTimeouts';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('./__fixtures__/memorySecureStore'));
@@ -245,5 +247,52 @@ describe('answers', () => {
     controller.abort();
     expect(isCancel(await call)).toBe(true);
     release();
+  });
+});
+
+describe('time limits', () => {
+  test.each([
+    ['ApiClient', ApiClient],
+    ['SignInClient', SignInClient],
+  ])('%s bounds every request well under a minute', (_name, client) => {
+    expect(client.defaults.timeout).toBeGreaterThan(0);
+    expect(client.defaults.timeout).toBeLessThanOrEqual(REQUEST_TIMEOUT_MS);
+    expect(REQUEST_TIMEOUT_MS).toBeLessThan(60_000);
+  });
+
+  test('a server that accepts and never answers fails the call at the bound', async () => {
+    const held: (() => void)[] = [];
+    server.answerWith(() => new Promise<Reply>((resolve) => held.push(() => resolve({ body: { result: [] } }))));
+    const bound = ApiClient.defaults.timeout;
+    ApiClient.defaults.timeout = 150;
+    try {
+      const failure = await getTerritories().then(
+        () => 'answered',
+        (error: AxiosError) => error,
+      );
+      expect(failure).not.toBe('answered');
+      expect((failure as AxiosError).code).toBe('ECONNABORTED');
+      expect(failureStatus(failure)).toBeUndefined();
+    } finally {
+      ApiClient.defaults.timeout = bound;
+      held.forEach((answer) => answer());
+    }
+  });
+
+  test('an upload is bounded by its size', async () => {
+    const seen: (number | undefined)[] = [];
+    const id = ApiClient.interceptors.request.use((config) => {
+      seen.push(config.timeout);
+      return config;
+    });
+    try {
+      await savePhoto({ caption: 'x', photoBase64Encoded: 'A'.repeat(10) });
+      await savePhoto({ caption: 'x', photoBase64Encoded: 'A'.repeat(4_000_000) });
+    } finally {
+      ApiClient.interceptors.request.eject(id);
+    }
+    expect(seen[0]).toBeGreaterThanOrEqual(REQUEST_TIMEOUT_MS);
+    expect(seen[1]).toBeGreaterThan(seen[0] ?? 0);
+    expect(seen[1]).toBe(uploadTimeout(4_000_001));
   });
 });

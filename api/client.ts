@@ -2,6 +2,7 @@ import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosReque
 
 import { apiBaseUrl } from './config';
 import { describeFailure } from './diagnostics';
+import { REQUEST_TIMEOUT_MS } from './requestTimeouts';
 import { getCurrentLang } from '../i18n/currentLang';
 import { readSession } from '../platform/sessionStore';
 import { sessionToken } from './records/storedSession';
@@ -12,15 +13,15 @@ export const url: string = apiBaseUrl;
 /** Sees every answer of `ApiClient` (successes and failures that carry one) before the caller does. */
 export type ResponseHook = (answer: AxiosResponse) => void | Promise<void>;
 
-/** The client every screen talks through: bearer token, language prefix, answer hooks. No time limit. */
+/** The client every screen talks through: bearer token, language prefix, answer hooks; bounded in time. */
 const ApiClient: AxiosInstance = create({
   baseURL: url,
   headers: { 'Content-Type': 'application/json' },
-  timeout: 0,
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 /** The sign-in screen's client: bare token, no language prefix, no answer hooks. */
-export const SignInClient: AxiosInstance = create({ baseURL: url, timeout: 0 });
+export const SignInClient: AxiosInstance = create({ baseURL: url, timeout: REQUEST_TIMEOUT_MS });
 
 // The session is read anew for every request, so a deleted session stops being sent at once.
 async function storedToken(): Promise<string | null> {

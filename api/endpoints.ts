@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { acknowledged, envelopeOf, type Reader, type RequestOptions, resultOf, type SaveOptions, writeResultOf } from './answers';
 import ApiClient, { SignInClient } from './client';
+import { uploadTimeout } from './requestTimeouts';
 import {
   type AssignmentChangeBody,
   type AssignmentCreateBody,
@@ -71,8 +72,8 @@ function get<T>(path: string, read: Reader<T>, options?: RequestOptions, client:
   return client.get<unknown>(path, config(options)).then(read);
 }
 
-function post<T>(path: string, body: unknown, read: Reader<T>, options?: RequestOptions): Promise<T> {
-  return ApiClient.post<unknown>(path, body, config(options)).then(read);
+function post<T>(path: string, body: unknown, read: Reader<T>, options?: RequestOptions, timeout?: number): Promise<T> {
+  return ApiClient.post<unknown>(path, body, { ...config(options), ...(timeout === undefined ? {} : { timeout }) }).then(read);
 }
 
 function put<T>(path: string, body: unknown, read: Reader<T>, options?: SaveOptions): Promise<T> {
@@ -239,7 +240,7 @@ export const getPhoto = (galleryPhotoId: Id, fields?: string | null, options?: R
   get(`/api/v1/photo-gallery/${seg(galleryPhotoId)}${fieldsPart(fields)}`, read.photo, options);
 
 export const savePhoto = (body: PhotoUploadBody, options?: RequestOptions): Promise<void> =>
-  post('/api/v1/photo-gallery', body, acknowledged, options);
+  post('/api/v1/photo-gallery', body, acknowledged, options, uploadTimeout(body.photoBase64Encoded.length + body.caption.length));
 
 export const updateCaption = (galleryPhotoId: Id, body: CaptionBody, options?: RequestOptions): Promise<void> =>
   put(`/api/v1/photo-gallery/${seg(galleryPhotoId)}`, body, acknowledged, options);
