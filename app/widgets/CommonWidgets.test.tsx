@@ -33,11 +33,17 @@ describe('SelectList', () => {
     expect(screen.getByTestId('languages').props.selectedIndex).toBe(0);
   });
 
-  test('a value that matches no element still lets an element be picked', async () => {
+  test.each([['fr'], [null], [undefined]])('a value that matches no element (%p) shows an empty choice, not the first element', async (value) => {
     const onValueChange = jest.fn();
-    await render(<SelectList elements={languages} value="fr" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
-    await fireEvent(screen.getByTestId('languages'), 'change', { nativeEvent: { newValue: 'es', newIndex: 0 } });
-    expect(onValueChange).toHaveBeenCalledWith('es');
+    await render(<SelectList elements={languages} value={value} onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
+    const picker = screen.getByTestId('languages');
+    expect(picker.props.selectedIndex).toBe(0);
+    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['', 'Español', 'English', 'Deutsch']);
+
+    await fireEvent(picker, 'change', { nativeEvent: { newValue: picker.props.items[0].value, newIndex: 0 } });
+    expect(onValueChange).not.toHaveBeenCalled();
+    await fireEvent(picker, 'change', { nativeEvent: { newValue: 'en', newIndex: 2 } });
+    expect(onValueChange).toHaveBeenCalledWith('en');
   });
 
   test('reports numbers as numbers', async () => {

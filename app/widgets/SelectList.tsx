@@ -16,7 +16,14 @@ export type SelectListProps<T extends string | number> = {
   testID?: string;
 };
 
-/** The platform's native picker over a list of named values. */
+// Stands for "nothing chosen": a native picker shows its first choice for a value it lacks, which
+// would show a choice that is not the value (and is not what a Save writes).
+const NOTHING = '\u0000nothing';
+
+/**
+ * The platform's native picker over a list of named values. A value that matches no element is
+ * shown as an empty choice at the top, which goes away once an element is picked.
+ */
 export default function SelectList<T extends string | number>({
   elements,
   value,
@@ -26,16 +33,18 @@ export default function SelectList<T extends string | number>({
   accessibilityLabel,
   testID,
 }: SelectListProps<T>) {
+  const matched = value !== null && value !== undefined && elements.some((e) => e.value === value);
   const pick = (picked: unknown, index: number) => {
+    if (picked === NOTHING) return;
     // Report the element's own value (the native side may hand back a string for a number).
-    const element = elements[index] ?? elements.find((e) => String(e.value) === String(picked));
+    const element = elements.find((e) => String(e.value) === String(picked)) ?? elements[matched ? index : index - 1];
     if (element) onValueChange(element.value);
   };
 
   return (
     <View style={[styles.box, containerStyle, style]}>
       <Picker
-        selectedValue={value ?? undefined}
+        selectedValue={matched ? (value ?? undefined) : NOTHING}
         onValueChange={pick}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
@@ -43,6 +52,7 @@ export default function SelectList<T extends string | number>({
         itemStyle={styles.item}
         dropdownIconColor={Palette.onSurfaceColorPrimary}
       >
+        {matched ? null : <Picker.Item key={NOTHING} label="" value={NOTHING} color={Palette.onSurfaceColorPrimary} fontFamily={Fonts.regular} />}
         {elements.map((element) => (
           <Picker.Item
             key={String(element.value)}

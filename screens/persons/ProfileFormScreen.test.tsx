@@ -78,6 +78,22 @@ it('Save writes the deadline, then sends the 31 fields in order with the version
   expect(nav.replace).toHaveBeenCalledWith('PatreDetail', { fatherId: 1, updated: true });
 });
 
+it('a label select shows what Save writes: empty while its value is null, the picked label once picked', async () => {
+  await open();
+  const labels = () => screen.getByTestId('form-phone1Label');
+  expect(labels().props.selectedIndex).toBe(0);
+  expect(labels().props.items[0].label).toBe('');
+  await save();
+  expect(sentBody(0).phone1Label).toBeNull();
+
+  await view!.leaveAndComeBack();
+  await fireEvent(labels(), 'change', { nativeEvent: { newValue: 'mobile', newIndex: 1 } });
+  expect(labels().props.items.map((item: { label: string }) => item.label)).toEqual(['Mobile', 'Office', 'Home', 'Other']);
+  expect(labels().props.selectedIndex).toBe(0);
+  await save();
+  expect(sentBody(1).phone1Label).toBe('mobile');
+});
+
 it('a phone the pattern does not find sends nothing, but the deadline is still written', async () => {
   await open();
   await fireEvent.changeText(screen.getByTestId('form-phone2'), 'call me maybe');
