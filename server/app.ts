@@ -4,6 +4,7 @@ import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
+import { CLIENT_CONNECTION_LIMIT, HEADERS_TIMEOUT_MS, httpServerOptions, limitConnectionsPerClient, REQUEST_TIMEOUT_MS } from './connections.ts';
 import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
 import { registerEarlyRefusals } from './earlyRefusals.ts';
 import { registerHeaders } from './headers.ts';
@@ -38,6 +39,11 @@ export type ServerOptions = {
   reset?: boolean;
   now?: () => number;
   log?: (line: string) => void;
+  /** Time to receive a request's headers (default 15 s) and the whole request (default 60 s). */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
+  /** Open connections one client may hold (default 100). */
+  clientConnectionLimit?: number;
   /** Fastify's request log (off by default: it would print bearer-carrying URLs and noise). */
   requestLog?: boolean;
 };
@@ -91,11 +97,20 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     log('WARNING: DEV_OUTBOX=1 is on. GET /dev/outbox/latest hands out the sign-in code of ANY account to ANYONE who asks. Use it for browser tests only, never on a reachable server.');
   }
 
+  const limits = {
+    headersTimeoutMs: options.headersTimeoutMs ?? HEADERS_TIMEOUT_MS,
+    requestTimeoutMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    clientConnectionLimit: options.clientConnectionLimit ?? CLIENT_CONNECTION_LIMIT,
+  };
   const app = Fastify({
     logger: options.requestLog ? { level: 'info' } : false,
+    http: httpServerOptions(limits),
+    requestTimeout: limits.requestTimeoutMs,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
   });
+
+  limitConnectionsPerClient(app.server, limits.clientConnectionLimit);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,5 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clientOfAddress } from './connections.ts';
 import type { Ctx, UserRole, Viewer } from './context.ts';
 import { inTransaction } from './db.ts';
 import { setViewer } from './context.ts';
@@ -42,10 +43,7 @@ function normaliseCode(raw: string | undefined): string | null {
 
 /** The client behind a request: its address, an IPv6 address by its /64 network (one subscriber's share). */
 export function clientOf(request: FastifyRequest): string {
-  const address = request.ip.replace(/^::ffff:(?=\d+\.)/, '');
-  if (!address.includes(':')) return address;
-  const [head] = address.split('::');
-  return `${(head ?? '').split(':').slice(0, 4).join(':')}::/64`;
+  return clientOfAddress(request.ip);
 }
 
 type UserRow = { userId: number; username: string; email: string; personId: number; role: UserRole };

@@ -19,6 +19,7 @@ const { app } = await buildServer({
   tokenRequestLimit: limit(env.TOKEN_REQUEST_LIMIT, 100),
   clientTokenRequestLimit: limit(env.CLIENT_TOKEN_REQUEST_LIMIT, 1000),
   clientLoginFailureLimit: limit(env.CLIENT_LOGIN_FAILURE_LIMIT, 1000),
+  clientConnectionLimit: env.CLIENT_CONNECTION_LIMIT ? Number(env.CLIENT_CONNECTION_LIMIT) : undefined,
   smtpUrl: env.SMTP_URL || undefined,
   seedPersons: env.SEED_PERSONS ? Number(env.SEED_PERSONS) : undefined,
   staticDir: env.STATIC_DIR || undefined,
