@@ -4,17 +4,17 @@ import { useFonts } from 'expo-font';
 import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
-import { FACE_WAIT_MS } from './appFaces';
-import { preloadForStoredSession } from './firstBranch';
+import { FACE_WAIT_MS } from './theme/appFaces';
+import { preloadForStoredSession } from './startup/firstBranch';
 import { navigationRef } from './navigation/navigationRef';
-import StartupScreen from './StartupScreen';
+import StartupScreen from './startup/StartupScreen';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
 jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 // The real start-up screen, with its draws counted.
-jest.mock('./StartupScreen', () => {
-  const { default: Real } = jest.requireActual<{ default: () => React.JSX.Element }>('./StartupScreen');
+jest.mock('./startup/StartupScreen', () => {
+  const { default: Real } = jest.requireActual<{ default: () => React.JSX.Element }>('./startup/StartupScreen');
   return { __esModule: true, default: jest.fn(() => <Real />) };
 });
 

@@ -7,11 +7,11 @@ import { LanguageProvider } from '../i18n';
 import { settleLanguageEarly } from '../i18n/languageSource';
 import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
 import { startMetrics } from '../platform/startMetrics';
-import { useAppFaces } from './appFaces';
+import { useAppFaces } from './theme/appFaces';
 import AppRootView from './AppRootView';
 import AppTree from './AppTree';
-import { preloadForStoredSession } from './firstBranch';
-import { stylePage } from './pageStyle';
+import { preloadForStoredSession } from './startup/firstBranch';
+import { stylePage } from './theme/pageStyle';
 import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
 // Once per process, not per render. The signed-in branch (app/DrawerBranch.tsx) brings the UI kit's

@@ -8,9 +8,9 @@ import { navigationRef } from './navigation/navigationRef';
 import { pageTitle } from './navigation/pageTitle';
 import { createSwitchNavigator } from './navigation/switchNavigator';
 import { navigationTheme } from './navigation/navigationTheme';
-import StartupScreen from './StartupScreen';
-import { setSignInRouteShown } from './signInLayer';
-import { SignedInBranch } from './signedInBranch';
+import StartupScreen from './startup/StartupScreen';
+import { setSignInRouteShown } from './startup/signInLayer';
+import { SignedInBranch } from './startup/signedInBranch';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
@@ -48,7 +48,7 @@ export function navigationReady(): Promise<void> {
   return new Promise((resolve) => whenReady.add(resolve));
 }
 
-export { openDrawer } from './openDrawer';
+export { openDrawer } from './startup/openDrawer';
 
 type Props = {
   /** Sign-in at once when the read of the stored session while the faces loaded found none. */

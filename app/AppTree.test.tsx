@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
-import { preloadForStoredSession } from './firstBranch';
+import { preloadForStoredSession } from './startup/firstBranch';
 import { navigationRef } from './navigation/navigationRef';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import SignInScreen from '../screens/auth/SignInScreen';
 import { useI18n } from '../i18n';
 import { setPageLanguage } from '../platform/webPage';
-import { appNavigatorCode } from './appNavigatorCode';
-import { useLazyModule } from './lazyModule';
-import { takeFirstBranch } from './firstBranch';
+import { appNavigatorCode } from './startup/appNavigatorCode';
+import { useLazyModule } from './startup/lazyModule';
+import { takeFirstBranch } from './startup/firstBranch';
 import { guarded } from './ScreenErrorBoundary';
-import { useSignInShown } from './signInLayer';
-import StartupSpinner from './StartupSpinner';
+import { useSignInShown } from './startup/signInLayer';
+import StartupSpinner from './startup/StartupSpinner';
 
 const GuardedSignInScreen = guarded(SignInScreen);
 

@@ -13,8 +13,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { queryClient } from '../api/queries/queryClient';
 import { useI18n } from '../i18n';
-import { registerAnswerHook } from './answerHook';
-import { paperTheme } from './paperTheme';
+import { registerAnswerHook } from './session/answerHook';
+import { paperTheme } from './theme/paperTheme';
 import DrawerPanel from './DrawerPanel';
 import { headerOptionsFor, keepingEmptyTitle, screenBelow } from './navigation/headerOptions';
 import { navigateTo, toggleDrawer } from './navigation/navigation';

@@ -6,7 +6,7 @@ import { useI18n } from '../i18n';
 import { useBulletinCheck } from './unseenPostsCounter';
 import { BADGE_TARGET, DRAWER_ITEMS, unseenBadgeText } from './navigation/drawerItems';
 import type { RouteName } from './navigation/routes';
-import { DRAWER_PANEL_ID } from './pageStyle';
+import { DRAWER_PANEL_ID } from './theme/pageStyle';
 import Touchable from './widgets/Touchable';
 import { Fonts, Palette } from './widgets/palette';
 

@@ -2,7 +2,7 @@ import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'r
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
-import { lazyModule, useLazyModule } from './lazyModule';
+import { lazyModule, useLazyModule } from './startup/lazyModule';
 import { Fonts, Palette } from './widgets/palette';
 
 // The icon set comes with its first use, not with the start: this view is rarely drawn.

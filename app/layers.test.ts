@@ -29,7 +29,7 @@ test.each([
   ['a screen importing a device library', 'screens/gallery/Bad.tsx', "import * as Picker from 'expo-image-picker';\nexport const a = Picker;\n"],
   ['a screen opening addresses itself', 'screens/bulletin/Bad.tsx', "import { Linking } from 'react-native';\nexport const a = Linking;\n"],
   ['a screen reaching the screen registry', 'screens/bulletin/Bad.tsx', "import { headerOptionsFor } from '../../app/navigation/headerOptions';\nexport const a = headerOptionsFor;\n"],
-  ['api reaching up into app', 'api/queries/bad.ts', "import { errorHandler } from '../../app/session';\nexport const a = errorHandler;\n"],
+  ['api reaching up into app', 'api/queries/bad.ts', "import { errorHandler } from '../../app/session/session';\nexport const a = errorHandler;\n"],
   ['api reaching up into screens', 'api/bad.ts', "import HomeScreen from '../screens/home/HomeScreen';\nexport const a = HomeScreen;\n"],
 ])('%s is refused', (_case, filePath, code) => {
   expect(lintErrors(filePath, code)).toContain('no-restricted-imports');

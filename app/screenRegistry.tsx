@@ -4,7 +4,7 @@ import type { MessageKey } from '../i18n';
 import HomeScreen from '../screens/home/HomeScreen';
 import type { StackRouteName } from './navigation/routes';
 import type { ScreenProps } from './navigation/screenTypes';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from './startup/lazyScreen';
 
 // One entry per route: the screen and the facts of its header. Everything else about a route
 // (its params, its stacks, its web address) is in the route table.

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Alert, Text } from 'react-native';
 
 import { createQueryClient } from '../api/queries/queryClient';
-import { startEarlyLoad } from './earlyLoads';
+import { startEarlyLoad } from './startup/earlyLoads';
 import { type ConnectionCheck, type ScreenQueryPolicy, useScreenQuery } from './useScreenQuery';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };

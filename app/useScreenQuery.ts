@@ -5,8 +5,8 @@ import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState }
 import { describeFailure } from '../api/diagnostics';
 import { t } from '../i18n';
 import { isOnline } from '../platform/network';
-import { takeEarlyLoad } from './earlyLoads';
-import { errorHandler } from './session';
+import { takeEarlyLoad } from './startup/earlyLoads';
+import { errorHandler } from './session/session';
 
 export type SnackbarState = {
   visible: boolean;

@@ -1,7 +1,7 @@
 // Fails when the JavaScript the web page loads before the sign-in screen (the scripts of the
 // exported index.html: the entry and the bundler's runtime; the chunk that lazy chunks share comes
 // with the first of them, see scripts/finishWebExport.js) grows past the budget.
-// Screens and subsystems load lazily (app/lazyScreen.tsx); this keeps them out of the start.
+// Screens and subsystems load lazily (app/startup/lazyScreen.tsx); this keeps them out of the start.
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');

@@ -1,5 +1,5 @@
 // Lets the browser fetch the app's faces alongside the bundle: preload links in the exported
-// index.html for the faces the loading view waits for (app/appFaces.ts), found by their hashed names.
+// index.html for the faces the loading view waits for (app/theme/appFaces.ts), found by their hashed names.
 const fs = require('node:fs');
 const path = require('node:path');
 

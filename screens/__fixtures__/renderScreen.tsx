@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { createQueryClient } from '../../api/queries/queryClient';
 import * as navigation from '../../app/navigation/navigation';
 import type { ParamsOf, StackRouteName } from '../../app/navigation/routes';
-import { paperTheme } from '../../app/paperTheme';
+import { paperTheme } from '../../app/theme/paperTheme';
 import { screenRegistry } from '../../app/screenRegistry';
 import { BulletinCheckContext, type BulletinCheck } from '../../app/unseenPostsCounter';
 import { LanguageProvider } from '../../i18n';

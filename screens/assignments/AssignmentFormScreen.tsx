@@ -11,7 +11,7 @@ import {
 import { isFlagSet } from '../../api/records';
 import { goBack } from '../../app/navigation/navigation';
 import { useRouteParams } from '../../app/navigation/screenTypes';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { Autocomplete, Fonts, Palette, SelectList, Touchable } from '../../app/widgets';
 import { useI18n, type MessageKey } from '../../i18n';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openSignedInBranch } from '../../app/appNavigatorCode';
-import { signedInBranchReady } from '../../app/signedInBranch';
+import { openSignedInBranch } from '../../app/startup/appNavigatorCode';
+import { signedInBranchReady } from '../../app/startup/signedInBranch';
 // The sign-in screens take each widget from its own module: the widgets' index would bring every
 // widget (flags, form fields) into the bundle that a cold start waits for.
 import Card from '../../app/widgets/Card';

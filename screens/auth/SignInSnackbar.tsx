@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { lazyModule, useLazyModule } from '../../app/lazyModule';
+import { lazyModule, useLazyModule } from '../../app/startup/lazyModule';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import type { SnackbarProps } from '../../app/widgets/Snackbar';
 

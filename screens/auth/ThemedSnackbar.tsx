@@ -1,6 +1,6 @@
 import { ThemeProvider } from 'react-native-paper';
 
-import { paperTheme } from '../../app/paperTheme';
+import { paperTheme } from '../../app/theme/paperTheme';
 import Snackbar, { type SnackbarProps } from '../../app/widgets/Snackbar';
 
 /** The app's snackbar with the app's theme, for the sign-in screen, which has no kit provider above it. */

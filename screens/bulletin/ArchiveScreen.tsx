@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useArchiveMutation } from '../../api/queries/bulletin';
 import type { BulletinPost, Id } from '../../api/records';
 import { goBack } from '../../app/navigation/navigation';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import type { ScreenQuery } from '../../app/useScreenQuery';
 import { ScreenFrame } from '../../app/widgets';
 import { type MessageKey, useI18n } from '../../i18n';

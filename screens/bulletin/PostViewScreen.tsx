@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { pinnedCheckQuery, postViewQuery, usePinPostMutation } from '../../api/queries/bulletin';
 import { menuButton } from '../../app/navigation/menuButton';
 import type { ScreenProps } from '../../app/navigation/screenTypes';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { ScreenFrame } from '../../app/widgets';
 import { useI18n } from '../../i18n';

@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useLikeMutation } from '../../api/queries/gallery';
 import type { GalleryPhoto } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigation';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import { Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';

@@ -15,7 +15,7 @@ import {
 } from '../../api/queries/gallery';
 import { popToTop } from '../../app/navigation/navigation';
 import { useRouteParams } from '../../app/navigation/screenTypes';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { ScreenFrame, Touchable } from '../../app/widgets';
 import { Fonts, Palette } from '../../app/widgets/palette';

@@ -5,7 +5,7 @@ import { Dimensions, Image, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { failureStatus } from '../../api';
 import { useUploadMutation } from '../../api/queries/gallery';
 import { push } from '../../app/navigation/navigation';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import { Touchable } from '../../app/widgets';
 import { DEEP_BLUE, Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useLazyModule } from '../../app/lazyModule';
+import { useLazyModule } from '../../app/startup/lazyModule';
 import { animatedPictures } from './lazyAnimatedPictures';
 import { pictureFrame } from './pictureFrame';
 

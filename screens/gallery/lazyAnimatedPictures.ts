@@ -1,4 +1,4 @@
-import { lazyModule } from '../../app/lazyModule';
+import { lazyModule } from '../../app/startup/lazyModule';
 
 /** The carousel and the pinch zoom, fetched together when either is first drawn. */
 export const animatedPictures = lazyModule(() => import('./animatedPictures'));

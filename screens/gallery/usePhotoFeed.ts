@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { describeFailure } from '../../api/diagnostics';
 import { photoFeedQuery } from '../../api/queries/gallery';
 import type { GalleryPhoto } from '../../api/records';
-import { errorHandler } from '../../app/session';
+import { errorHandler } from '../../app/session/session';
 import { currentOffset, feedPhotos } from './feedPages';
 
 export type PhotoFeed = {

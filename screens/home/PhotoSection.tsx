@@ -6,7 +6,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import Touchable from '../../app/widgets/Touchable';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
-import { useLazyModule } from '../../app/lazyModule';
+import { useLazyModule } from '../../app/startup/lazyModule';
 import { animatedPictures } from '../gallery/lazyAnimatedPictures';
 import { SliderPlace } from './SliderPlace';
 

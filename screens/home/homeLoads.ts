@@ -1,6 +1,6 @@
 import { queryClient } from '../../api/queries/queryClient';
 import { remindersQuery } from '../../api/queries/home';
-import { startEarlyLoad } from '../../app/earlyLoads';
+import { startEarlyLoad } from '../../app/startup/earlyLoads';
 import { localDateText, REMINDER_DAYS } from './homeData';
 
 const today = () => localDateText(new Date());

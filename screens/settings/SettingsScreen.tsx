@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { endSession } from '../../app/session';
+import { endSession } from '../../app/session/session';
 import { Fonts, Palette, SelectList } from '../../app/widgets';
 import { lng, useI18n } from '../../i18n';
 import { setDateLanguage } from '../../i18n/dates';

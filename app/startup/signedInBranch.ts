@@ -2,7 +2,7 @@ import { lazyModule } from './lazyModule';
 import { lazyScreen } from './lazyScreen';
 
 // The drawer and everything behind it: its own chunk on the web, fetched after sign-in or early (below).
-const drawerCode = lazyModule(() => import('./DrawerBranch'));
+const drawerCode = lazyModule(() => import('../DrawerBranch'));
 
 export const SignedInBranch = lazyScreen(drawerCode);
 

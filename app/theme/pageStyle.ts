@@ -1,5 +1,5 @@
-import { addPageStyle } from '../platform/webPage';
-import { Palette } from './widgets/palette';
+import { addPageStyle } from '../../platform/webPage';
+import { Palette } from '../widgets/palette';
 
 /** The id of the drawer panel, a navy area whose focus rings are yellow. */
 export const DRAWER_PANEL_ID = 'drawer-panel';

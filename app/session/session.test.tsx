@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import { navigationRef } from './navigation/navigationRef';
-import { setCurrentLang } from '../i18n/currentLang';
-import { readSession, writeSession } from '../platform/sessionStore';
-import { routeClientsTo, startLocalServer, type LocalServer } from '../api/__fixtures__/localServer';
-import ApiClient, { SignInClient } from '../api/client';
+import { navigationRef } from '../navigation/navigationRef';
+import { setCurrentLang } from '../../i18n/currentLang';
+import { readSession, writeSession } from '../../platform/sessionStore';
+import { routeClientsTo, startLocalServer, type LocalServer } from '../../api/__fixtures__/localServer';
+import ApiClient, { SignInClient } from '../../api/client';
 import { errorHandler } from './session';
 import {
   getPerson,
-  } from '../api/endpoints';
+  } from '../../api/endpoints';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
 
 const SESSION = JSON.stringify({ jwt: 'jwt-secret-123', expiration: '2999-01-01T00:00:00Z', extra: 1 });
 

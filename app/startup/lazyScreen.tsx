@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { lazyModule, type LazyModule } from './lazyModule';
 import StartupSpinner from './StartupSpinner';
-import { Palette } from './widgets/palette';
+import { Palette } from '../widgets/palette';
 
 function LoadingScreen() {
   return <StartupSpinner style={styles.loading} testID="screen-loading" />;

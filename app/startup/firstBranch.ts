@@ -1,4 +1,4 @@
-import { readSession } from '../platform/sessionStore';
+import { readSession } from '../../platform/sessionStore';
 import { appNavigatorCode } from './appNavigatorCode';
 import { signedInBranchReady } from './signedInBranch';
 import { decideStartBranch, type StartBranch } from './startBranch';

@@ -1,5 +1,5 @@
-import { parseUtcDate } from '../api/records/conventions';
-import { parseStoredSession, sessionToken } from '../api/records/storedSession';
+import { parseUtcDate } from '../../api/records/conventions';
+import { parseStoredSession, sessionToken } from '../../api/records/storedSession';
 
 export type StartBranch = 'Auth' | 'Drawer';
 

@@ -1,4 +1,4 @@
-import { addResponseInterceptor } from '../api/client';
+import { addResponseInterceptor } from '../../api/client';
 import { endSession } from './session';
 
 type Answer = { status?: number };

@@ -1,20 +1,20 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import ApiClient from '../api/client';
-import { getTerritories } from '../api/endpoints';
-import { I18nContext } from '../i18n';
-import { readSession, writeSession } from '../platform/sessionStore';
-import { holdRequestsOf, type HeldRequest } from './__fixtures__/deferredTransport';
+import ApiClient from '../../api/client';
+import { getTerritories } from '../../api/endpoints';
+import { I18nContext } from '../../i18n';
+import { readSession, writeSession } from '../../platform/sessionStore';
+import { holdRequestsOf, type HeldRequest } from '../__fixtures__/deferredTransport';
 import { createAnswerHook, registerAnswerHook } from './answerHook';
-import AppNavigator from './AppNavigator';
-import { navigationRef } from './navigation/navigationRef';
-import { createQueryClient } from '../api/queries/queryClient';
+import AppNavigator from '../AppNavigator';
+import { navigationRef } from '../navigation/navigationRef';
+import { createQueryClient } from '../../api/queries/queryClient';
 
 const testQueryClient = createQueryClient({ gcTime: Infinity });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('../api/__fixtures__/memorySecureStore'));
+jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
 
 const SESSION = JSON.stringify({ jwt: 'jwt-secret-9', expiration: '2999-01-01T00:00:00Z' });
 const secureStore = () => jest.requireMock<{ deleteItemAsync: (key: string) => Promise<void> }>('expo-secure-store');
@@ -22,7 +22,7 @@ const secureStore = () => jest.requireMock<{ deleteItemAsync: (key: string) => P
 let debugLines: string[];
 
 // The signed-in branch loads lazily; loaded up front so that no wait below pays for its modules.
-beforeAll(() => import('./DrawerBranch'));
+beforeAll(() => import('../DrawerBranch'));
 
 beforeEach(() => {
   debugLines = [];

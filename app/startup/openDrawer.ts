@@ -1,5 +1,5 @@
-import { holdsAddress } from './navigation/linking';
-import { switchBranch } from './navigation/navigationRef';
+import { holdsAddress } from '../navigation/linking';
+import { switchBranch } from '../navigation/navigationRef';
 import { startFirstScreenLoads } from './signedInBranch';
 
 /**

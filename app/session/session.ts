@@ -1,10 +1,10 @@
-import { failureStatus } from '../api/client';
-import { describeFailure } from '../api/diagnostics';
-import { queryClient } from '../api/queries/queryClient';
-import { t, type MessageKey } from '../i18n';
-import { showAlert } from '../platform/alert';
-import { deleteSession } from '../platform/sessionStore';
-import { switchBranch } from './navigation/navigationRef';
+import { failureStatus } from '../../api/client';
+import { describeFailure } from '../../api/diagnostics';
+import { queryClient } from '../../api/queries/queryClient';
+import { t, type MessageKey } from '../../i18n';
+import { showAlert } from '../../platform/alert';
+import { deleteSession } from '../../platform/sessionStore';
+import { switchBranch } from '../navigation/navigationRef';
 
 function alert(key: MessageKey): void {
   try {

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { readSession } from '../platform/sessionStore';
-import { switchBranch } from './navigation/navigationRef';
+import { readSession } from '../../platform/sessionStore';
+import { switchBranch } from '../navigation/navigationRef';
 import { openDrawer } from './openDrawer';
 import { signedInBranchReady } from './signedInBranch';
 import { decideStartBranch } from './startBranch';

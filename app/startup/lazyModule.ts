@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { describeFailure } from '../api/diagnostics';
-import { importLazily } from '../platform/sharedChunk';
+import { describeFailure } from '../../api/diagnostics';
+import { importLazily } from '../../platform/sharedChunk';
 
 /** A module fetched when first wanted (its own chunk on the web). */
 export type LazyModule<M> = {

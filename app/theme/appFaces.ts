@@ -1,16 +1,16 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { describeFailure } from '../api/diagnostics';
-import { ICON_FONT_FAMILY, ICON_FONT_FILE } from './widgets/appIconFont';
+import { describeFailure } from '../../api/diagnostics';
+import { ICON_FONT_FAMILY, ICON_FONT_FILE } from '../widgets/appIconFont';
 
 // The four Work Sans faces, and the icon font: loaded here, where a failure is caught, every
 // icon finds it registered and does not start a load of its own that nobody would catch.
 export const APP_FACES = {
-  'work-sans': require('../assets/fonts/WorkSans-Regular.ttf'),
-  'work-sans-medium': require('../assets/fonts/WorkSans-Medium.ttf'),
-  'work-sans-semibold': require('../assets/fonts/WorkSans-SemiBold.ttf'),
-  'work-sans-bold': require('../assets/fonts/WorkSans-Bold.ttf'),
+  'work-sans': require('../../assets/fonts/WorkSans-Regular.ttf'),
+  'work-sans-medium': require('../../assets/fonts/WorkSans-Medium.ttf'),
+  'work-sans-semibold': require('../../assets/fonts/WorkSans-SemiBold.ttf'),
+  'work-sans-bold': require('../../assets/fonts/WorkSans-Bold.ttf'),
   [ICON_FONT_FAMILY]: ICON_FONT_FILE,
 };
 

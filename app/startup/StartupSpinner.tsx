@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from './widgets/palette';
-import Spinner from './widgets/Spinner';
+import { Palette } from '../widgets/palette';
+import Spinner from '../widgets/Spinner';
 
 type Props = { style?: StyleProp<ViewStyle>; testID?: string };
 
