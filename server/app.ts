@@ -5,7 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { CLIENT_CONNECTION_LIMIT, HEADERS_TIMEOUT_MS, httpServerOptions, limitConnectionsPerClient, REQUEST_TIMEOUT_MS } from './connections.ts';
-import { dropAll, openDatabase, readMeta, type Db } from './db.ts';
+import { dropAll, openDatabase, readMeta, type Db } from './repositories/db.ts';
 import { registerEarlyRefusals } from './earlyRefusals.ts';
 import { registerHeaders } from './headers.ts';
 import { errorBody, HttpError, requestLang } from './http.ts';

@@ -1,12 +1,14 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { clientOfAddress } from './connections.ts';
-import type { Ctx, UserRole, Viewer } from './context.ts';
-import { inTransaction } from './db.ts';
+import type { Ctx, Viewer } from './context.ts';
 import { setViewer } from './context.ts';
 import { errorBody, ok, query, requestLang, sendError, signInLang } from './http.ts';
 import { signJwt, verifyJwt } from './jwt.ts';
-import { fullNameOf, loadPerson } from './people.ts';
+import { latestToken } from './repositories/outbox.ts';
+import { loadPerson } from './repositories/persons.ts';
+import { findUser as findUserRow, pendingCodes, storeCodeUnlessFull, useCode, userById, type UserRow } from './repositories/users.ts';
+import { fullNameOf } from './personView.ts';
 import { message, type Lang } from './texts.ts';
 import { createWindowCounter } from './windowCounter.ts';
 
@@ -46,15 +48,13 @@ export function clientOf(request: FastifyRequest): string {
   return clientOfAddress(request.ip);
 }
 
-type UserRow = { userId: number; username: string; email: string; personId: number; role: UserRole };
-
 function normaliseIdentity(raw: string | undefined): string | null {
   const identity = (raw ?? '').trim().toLowerCase();
   return identity.length > 0 && identity.length <= 254 ? identity : null;
 }
 
 function findUser(ctx: Ctx, identity: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(identity, identity) as UserRow | undefined;
+  return findUserRow(ctx.db, identity);
 }
 
 function hashToken(ctx: Ctx, userId: number, token: string): string {
@@ -80,18 +80,9 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
 
   const issueCode = (user: UserRow, identity: string, lang: Lang): void => {
     const now = ctx.now();
-    const code = inTransaction(ctx.db, () => {
-      ctx.db.prepare('DELETE FROM verification_tokens WHERE expiresAt <= ?').run(now);
-      ctx.db.prepare('DELETE FROM verification_tokens WHERE userId = ? AND usedAt IS NOT NULL').run(user.userId);
-      const outstanding = ctx.db.prepare('SELECT COUNT(*) AS n FROM verification_tokens WHERE userId = ?').get(user.userId) as { n: number };
-      // The codes already mailed stay valid; while the account has enough of them, none is added.
-      if (outstanding.n >= OUTSTANDING_CODE_LIMIT) return null;
-      const fresh = newCode();
-      ctx.db.prepare('INSERT INTO verification_tokens (userId, tokenHash, expiresAt) VALUES (?, ?, ?)')
-        .run(user.userId, hashToken(ctx, user.userId, fresh), now + TOKEN_LIFETIME_MS);
-      return fresh;
-    });
-    if (code === null) return;
+    const code = newCode();
+    // The codes already mailed stay valid; while the account has enough of them, none is added.
+    if (!storeCodeUnlessFull(ctx.db, user.userId, hashToken(ctx, user.userId, code), now, now + TOKEN_LIFETIME_MS, OUTSTANDING_CODE_LIMIT)) return;
     const mail = { recipient: user.email, identity, subject: message('mailSubject', lang), body: message('mailBody', lang).replace('%s', code), token: code };
     ctx.mail.send(mail).catch((error: unknown) => ctx.log(`mail to user ${user.userId} failed: ${String(error)}`));
   };
@@ -146,14 +137,10 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     // a stranger's tries elsewhere leave the member's own codes alone.
     if (!user || failuresByAccount.count(key, now) >= LOGIN_ATTEMPT_LIMIT) return fail();
     const hash = hashToken(ctx, user.userId, code);
-    const pending = ctx.db.prepare('SELECT id, tokenHash FROM verification_tokens WHERE userId = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id')
-      .all(user.userId, now) as { id: number; tokenHash: string }[];
-    const match = pending.find((row) => sameHash(row.tokenHash, hash));
+    const match = pendingCodes(ctx.db, user.userId, now).find((row) => sameHash(row.tokenHash, hash));
     if (!match) return fail();
     // Signed in: this code is used, and the account's other codes go with it.
-    const used = ctx.db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE id = ? AND usedAt IS NULL').run(now, match.id);
-    if (used.changes !== 1) return refuse();
-    ctx.db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE userId = ? AND usedAt IS NULL').run(now, user.userId);
+    if (!useCode(ctx.db, match.id, user.userId, now)) return refuse();
     failuresByAccount.clear(key);
     const expiresAt = now + SESSION_LIFETIME_MS;
     const jwt = signJwt({ sub: user.userId, pid: user.personId, iat: Math.floor(now / 1000), exp: Math.floor(expiresAt / 1000) }, ctx.secret);
@@ -172,11 +159,9 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     const lang = 'en';
     if (!ctx.devOutbox) return reply.code(404).send(errorBody(message('notFound', lang)));
     const identity = normaliseIdentity(query(request).identity);
-    const row = identity
-      ? (ctx.db.prepare('SELECT token FROM outbox WHERE identity = ? AND token <> \'\' ORDER BY id DESC LIMIT 1').get(identity) as { token: string } | undefined)
-      : undefined;
-    if (!row) return reply.code(404).send(errorBody(message('notFound', lang)));
-    return reply.send({ token: row.token });
+    const token = identity ? latestToken(ctx.db, identity) : undefined;
+    if (token === undefined) return reply.code(404).send(errorBody(message('notFound', lang)));
+    return reply.send({ token });
   });
 }
 
@@ -186,7 +171,7 @@ export function viewerFromRequest(ctx: Ctx, request: FastifyRequest): Viewer | n
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   const claims = verifyJwt(header.slice(7).trim(), ctx.secret, Math.floor(ctx.now() / 1000));
   if (!claims) return null;
-  const user = ctx.db.prepare('SELECT userId, personId, role FROM users WHERE userId = ?').get(claims.sub) as UserRow | undefined;
+  const user = userById(ctx.db, claims.sub);
   if (!user || user.personId !== claims.pid) return null;
   return { userId: user.userId, personId: user.personId, role: user.role };
 }

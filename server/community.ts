@@ -1,8 +1,12 @@
-import type { Db } from './db.ts';
-import { fullFriendlyNameOf, fullNameOf, isCurrent, personRef, roleTitle, type PersonRow } from './people.ts';
+// The pieces the community's records share: roles, assignments, ideal statements, member and filiation references.
+import { assignmentRow, assignmentRowsOf, mainAssignmentRowsOf, roleRowsOf, type AssignmentRow, type EntityType } from './repositories/assignments.ts';
+import { filiationRow } from './repositories/community.ts';
+import type { Db } from './repositories/db.ts';
+import type { PersonRow } from './repositories/persons.ts';
+import { fullFriendlyNameOf, fullNameOf, isCurrent, personRef, roleTitle } from './personView.ts';
 import type { Lang } from './texts.ts';
 
-export type EntityType = 'territory' | 'filiation' | 'generation' | 'course';
+export type { EntityType };
 
 export type AssignmentRecord = {
   assignmentId: number; isActive: boolean; roleId: number; roleTitle: string;
@@ -10,15 +14,8 @@ export type AssignmentRecord = {
   person: { personId: number; fullName: string; fullFriendlyName: string; photo: string | null };
 };
 
-type AssignmentRow = {
-  assignmentId: number; roleId: number; personId: number; startDate: string | null; endDate: string | null;
-  titleKey: string; isMain: number; firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null; photo: string | null;
-};
-
 export function rolesOf(db: Db, type: EntityType, id: number, lang: Lang): { roleId: number; roleTitle: string }[] {
-  const rows = db.prepare('SELECT roleId, titleKey FROM roles WHERE entityType = ? AND entityId = ? ORDER BY isMain DESC, roleId').all(type, id) as
-    { roleId: number; titleKey: string }[];
-  return rows.map((r) => ({ roleId: r.roleId, roleTitle: roleTitle(r.titleKey, lang) }));
+  return roleRowsOf(db, type, id).map((r) => ({ roleId: r.roleId, roleTitle: roleTitle(r.titleKey, lang) }));
 }
 
 function toAssignment(row: AssignmentRow, lang: Lang, today: string): AssignmentRecord {
@@ -34,28 +31,20 @@ function toAssignment(row: AssignmentRow, lang: Lang, today: string): Assignment
   };
 }
 
-const ASSIGNMENT_SELECT = `SELECT a.assignmentId, a.roleId, a.personId, a.startDate, a.endDate, r.titleKey, r.isMain,
-    p.firstName, p.lastName, p.friendlyFirstName, p.friendlyLastName, p.photo
-  FROM assignments a JOIN roles r ON r.roleId = a.roleId JOIN persons p ON p.personId = a.personId`;
-
 /** An entity's assignments: current ones first, then the most recent. */
 export function assignmentsOf(db: Db, type: EntityType, id: number, lang: Lang, today: string): AssignmentRecord[] {
-  const rows = db.prepare(`${ASSIGNMENT_SELECT} WHERE r.entityType = ? AND r.entityId = ? ORDER BY r.isMain DESC, r.roleId, a.startDate DESC`)
-    .all(type, id) as AssignmentRow[];
-  const records = rows.map((row) => toAssignment(row, lang, today));
+  const records = assignmentRowsOf(db, type, id).map((row) => toAssignment(row, lang, today));
   return [...records.filter((a) => a.isActive), ...records.filter((a) => !a.isActive)];
 }
 
 export function assignmentById(db: Db, id: number, lang: Lang, today: string): AssignmentRecord | undefined {
-  const row = db.prepare(`${ASSIGNMENT_SELECT} WHERE a.assignmentId = ?`).get(id) as AssignmentRow | undefined;
+  const row = assignmentRow(db, id);
   return row ? toAssignment(row, lang, today) : undefined;
 }
 
 /** The current holder of the entity's main role (rector, leader), or null. */
 export function mainAssignmentOf(db: Db, type: EntityType, id: number, lang: Lang, today: string): AssignmentRecord | null {
-  const rows = db.prepare(`${ASSIGNMENT_SELECT} WHERE r.entityType = ? AND r.entityId = ? AND r.isMain = 1 ORDER BY a.startDate DESC`)
-    .all(type, id) as AssignmentRow[];
-  const current = rows.find((row) => isCurrent(row.startDate, row.endDate, today));
+  const current = mainAssignmentRowsOf(db, type, id).find((row) => isCurrent(row.startDate, row.endDate, today));
   return current ? toAssignment(current, lang, today) : null;
 }
 
@@ -88,9 +77,8 @@ export type FiliationSummary = { filiationId: number; name: string; country: str
 
 export function filiationSummary(db: Db, id: number | null): FiliationSummary | null {
   if (id === null) return null;
-  const row = db.prepare('SELECT filiationId, name, country, isActive FROM filiations WHERE filiationId = ?').get(id) as
-    { filiationId: number; name: string; country: string | null; isActive: number } | undefined;
-  return row ? { ...row, isActive: row.isActive === 1 } : null;
+  const row = filiationRow(db, id);
+  return row ? { filiationId: row.filiationId, name: row.name, country: row.country, isActive: row.isActive === 1 } : null;
 }
 
 export { personRef };

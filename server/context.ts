@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { Db } from './db.ts';
+import type { Db } from './repositories/db.ts';
 import type { MailOutlet } from './mail.ts';
 
 export type UserRole = 'member' | 'secretary' | 'admin';

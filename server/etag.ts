@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Viewer } from './context.ts';
 import { HttpError } from './http.ts';
-import type { PersonRow } from './people.ts';
+import type { StoredLivingSituationRow } from './repositories/livingSituations.ts';
+import type { PersonRow } from './repositories/persons.ts';
 import { canSeeAdminNotes, updatePermissionFor, UPDATE_PERMISSIONS } from './rights.ts';
 
 // An entity tag stands for the stored values a viewer's save would overwrite, nothing else: a change
@@ -17,11 +18,7 @@ export function personTag(viewer: Viewer, row: PersonRow): string {
   return tagOf('person', [row.personId, ...fields.map((field) => row[field])]);
 }
 
-export type StoredLivingSituation = {
-  livingSituationId: number; startDate: string | null; endDate: string | null; publicNotes: string | null; adminNotes: string | null;
-};
-
-export function livingSituationTag(viewer: Viewer, row: StoredLivingSituation): string {
+export function livingSituationTag(viewer: Viewer, row: Pick<StoredLivingSituationRow, 'livingSituationId' | 'startDate' | 'endDate' | 'publicNotes' | 'adminNotes'>): string {
   return tagOf('livingSituation', [row.livingSituationId, row.startDate, row.endDate, row.publicNotes, canSeeAdminNotes(viewer) ? row.adminNotes : null]);
 }
 

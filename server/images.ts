@@ -6,6 +6,8 @@ import sharp from 'sharp';
 import type { Ctx } from './context.ts';
 import { badRequest, errorBody, HttpError } from './http.ts';
 import { createJobQueue, QueueFull } from './jobQueue.ts';
+import { seededPhotoRows } from './repositories/gallery.ts';
+import { seededPortraitRows } from './repositories/persons.ts';
 import { message } from './texts.ts';
 
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
@@ -137,10 +139,8 @@ export function removeStored(ctx: Ctx, stored: StoredPhoto): void {
  */
 export async function drawDemoPictures(ctx: Ctx): Promise<void> {
   const exists = (mediaPath: string) => fs.existsSync(fileFor(ctx, mediaPath));
-  const persons = ctx.db.prepare("SELECT personId, firstName, lastName, photo FROM persons WHERE photo LIKE '/media/persons/seed-%'").all() as
-    { personId: number; firstName: string; lastName: string; photo: string }[];
-  const photos = ctx.db.prepare("SELECT galleryPhotoId, pathOriginal, pathThumbnail800, pathThumbnail2048 FROM photos WHERE pathOriginal LIKE '/media/gallery/seed-%'").all() as
-    (StoredPhoto & { galleryPhotoId: number })[];
+  const persons = seededPortraitRows(ctx.db);
+  const photos = seededPhotoRows(ctx.db);
   const work: (() => Promise<void>)[] = [];
   for (const person of persons) {
     if (person.photo !== seedPortraitPath(person.personId) || exists(person.photo)) continue;

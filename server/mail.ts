@@ -1,4 +1,5 @@
-import type { Db } from './db.ts';
+import type { Db } from './repositories/db.ts';
+import { outboxWriter } from './repositories/outbox.ts';
 
 const OUTBOX_KEEP = 1000;
 
@@ -12,13 +13,9 @@ type Transport = { sendMail(options: { from: string; to: string; subject: string
  * with SMTP it goes out by nodemailer and the outbox keeps only a record without the token.
  */
 export async function createMailOutlet(db: Db, smtpUrl: string | undefined, log: (line: string) => void): Promise<MailOutlet> {
-  const insert = db.prepare('INSERT INTO outbox (recipient, identity, subject, body, token, sentAt) VALUES (?, ?, ?, ?, ?, ?)');
-  // The outbox keeps the latest mails only, so it cannot grow without end.
-  const trim = db.prepare('DELETE FROM outbox WHERE id <= ?');
-  const store = (...values: [string, string, string, string, string, number]): void => {
-    const id = Number(insert.run(...values).lastInsertRowid);
-    if (id % 100 === 0) trim.run(id - OUTBOX_KEEP);
-  };
+  const write = outboxWriter(db, OUTBOX_KEEP);
+  const store = (recipient: string, identity: string, subject: string, body: string, token: string, sentAt: number): void =>
+    write({ recipient, identity, subject, body, token, sentAt });
   if (!smtpUrl) {
     return {
       async send(mail) {

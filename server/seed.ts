@@ -1,7 +1,7 @@
-import type { Db } from './db.ts';
-import { inTransaction, writeMeta } from './db.ts';
+import type { Db } from './repositories/db.ts';
+import { inTransaction, writeMeta } from './repositories/db.ts';
 import { seedGalleryPaths, seedPortraitPath } from './images.ts';
-import { withoutAccents } from './people.ts';
+import { withoutAccents } from './personView.ts';
 import { seedAssignmentHistory } from './seed/assignments.ts';
 import { seedCommunityBranches } from './seed/community.ts';
 import { seedMoreGallery } from './seed/gallery.ts';

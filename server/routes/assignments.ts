@@ -4,6 +4,8 @@ import { z } from 'zod';
 import type { Ctx } from '../context.ts';
 import { todayIso, touch, viewerOf } from '../context.ts';
 import { assignmentById } from '../community.ts';
+import { assignmentPeriod, deleteAssignment, insertAssignment, roleExists, updateAssignmentPeriod } from '../repositories/assignments.ts';
+import { personExists } from '../repositories/persons.ts';
 import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
 import { isIsoDate } from '../personForm.ts';
 import { assignmentPermissions } from '../rights.ts';
@@ -27,25 +29,22 @@ export function registerAssignments(api: FastifyInstance, ctx: Ctx): void {
     const body = parseBody(createBody, request.body);
     if (!assignmentPermissions(viewerOf(request)).userCanCreateAssignments) throw forbidden();
     if (!datesInOrder(body.startDate, body.endDate)) throw badRequest();
-    if (!db.prepare('SELECT 1 FROM roles WHERE roleId = ?').get(body.roleId)) throw badRequest();
-    if (!db.prepare('SELECT 1 FROM persons WHERE personId = ?').get(body.personId)) throw badRequest();
-    const created = db.prepare('INSERT INTO assignments (roleId, personId, startDate, endDate) VALUES (?, ?, ?, ?)')
-      .run(body.roleId, body.personId, body.startDate ?? null, body.endDate ?? null);
+    if (!roleExists(db, body.roleId) || !personExists(db, body.personId)) throw badRequest();
+    const created = insertAssignment(db, { roleId: body.roleId, personId: body.personId, startDate: body.startDate ?? null, endDate: body.endDate ?? null });
     touch(ctx);
-    return ok<Assignment | undefined>(assignmentById(db, Number(created.lastInsertRowid), requestLang(request), todayIso(ctx)));
+    return ok<Assignment | undefined>(assignmentById(db, created, requestLang(request), todayIso(ctx)));
   });
 
   api.put('/v1/assignments/:assignmentId', async (request) => {
     const assignmentId = param(request, 'assignmentId');
     const body = parseBody(changeBody, request.body);
     if (!assignmentPermissions(viewerOf(request)).userCanEditAssignments) throw forbidden();
-    const current = db.prepare('SELECT startDate, endDate FROM assignments WHERE assignmentId = ?').get(assignmentId) as
-      { startDate: string | null; endDate: string | null } | undefined;
+    const current = assignmentPeriod(db, assignmentId);
     if (!current) throw notFound();
     const startDate = body.startDate === undefined ? current.startDate : body.startDate;
     const endDate = body.endDate === undefined ? current.endDate : body.endDate;
     if (!datesInOrder(startDate, endDate)) throw badRequest();
-    db.prepare('UPDATE assignments SET startDate = ?, endDate = ? WHERE assignmentId = ?').run(startDate, endDate, assignmentId);
+    updateAssignmentPeriod(db, assignmentId, { startDate, endDate });
     touch(ctx);
     return ok<Assignment | undefined>(assignmentById(db, assignmentId, requestLang(request), todayIso(ctx)));
   });
@@ -53,8 +52,7 @@ export function registerAssignments(api: FastifyInstance, ctx: Ctx): void {
   api.delete('/v1/assignments/:assignmentId', async (request) => {
     const assignmentId = param(request, 'assignmentId');
     if (!assignmentPermissions(viewerOf(request)).userCanDeleteAssignments) throw forbidden();
-    const removed = db.prepare('DELETE FROM assignments WHERE assignmentId = ?').run(assignmentId);
-    if (removed.changes === 0) throw notFound();
+    if (!deleteAssignment(db, assignmentId)) throw notFound();
     touch(ctx);
     return ok({ assignmentId });
   });

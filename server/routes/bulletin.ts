@@ -2,15 +2,10 @@ import type { BulletinPost, PinnedPost, UnseenPosts } from '../../api/records/in
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
-import { readMeta, writeMeta } from '../db.ts';
 import { badRequest, notFound, ok, param, query } from '../http.ts';
-
-const PINNED = 'pinnedPostId';
-
-type PostRow = { postId: number; title: string; content: string | null; redirectUrl: string | null; isRedirectUrlExternal: number; isSeen: number | null; isArchived: number | null };
-
-const POST_SELECT = `SELECT p.postId, p.title, p.content, p.redirectUrl, p.isRedirectUrlExternal, m.isSeen, m.isArchived
-  FROM posts p LEFT JOIN post_marks m ON m.postId = p.postId AND m.personId = ?`;
+import {
+  markAllPostsSeen, pinnedPostId, postExists, postRow, postRows, setPinnedPost, setPostMarks, unseenPostCount, type PostRow,
+} from '../repositories/bulletin.ts';
 
 function listItem(row: PostRow) {
   return {
@@ -25,44 +20,36 @@ function listItem(row: PostRow) {
 
 export function registerBulletin(api: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const mark = db.prepare(`INSERT INTO post_marks (postId, personId, isSeen, isArchived) VALUES (?, ?, ?, ?)
-    ON CONFLICT(postId, personId) DO UPDATE SET isSeen = coalesce(?, isSeen), isArchived = coalesce(?, isArchived)`);
-  const setMark = (postId: number, personId: number, marks: { isSeen?: number; isArchived?: number }) =>
-    mark.run(postId, personId, marks.isSeen ?? 0, marks.isArchived ?? 0, marks.isSeen ?? null, marks.isArchived ?? null);
-  const postExists = (postId: number) => db.prepare('SELECT 1 FROM posts WHERE postId = ?').get(postId) !== undefined;
+  const setMark = (postId: number, personId: number, marks: { isSeen?: number; isArchived?: number }) => setPostMarks(db, postId, personId, marks);
 
   api.get('/v1/bulletin-board', async (request) => {
     const archived = query(request).isArchived;
     if (archived !== undefined && archived !== 'true' && archived !== 'false') throw badRequest();
-    const rows = db.prepare(`${POST_SELECT} ORDER BY p.createdAt DESC, p.postId DESC`).all(viewerOf(request).personId) as PostRow[];
-    const items = rows.map(listItem);
+    const items = postRows(db, viewerOf(request).personId).map(listItem);
     return ok<BulletinPost[]>(archived === undefined ? items : items.filter((post) => post.isArchived === (archived === 'true')));
   });
 
   api.get('/v1/bulletin-board/pinned-post', async (request) => {
-    const pinned = Number(readMeta(db, PINNED) ?? 0);
-    const row = pinned ? (db.prepare(`${POST_SELECT} WHERE p.postId = ?`).get(viewerOf(request).personId, pinned) as PostRow | undefined) : undefined;
+    const pinned = pinnedPostId(db);
+    const row = pinned === null ? undefined : postRow(db, viewerOf(request).personId, pinned);
     return ok<PinnedPost>(row ? listItem(row) : {});
   });
 
   api.get('/v1/bulletin-board/check-for-unseen-posts', async (request) => {
-    const row = db.prepare(`SELECT COUNT(*) AS n FROM posts p LEFT JOIN post_marks m ON m.postId = p.postId AND m.personId = ?
-      WHERE coalesce(m.isSeen, 0) = 0 AND coalesce(m.isArchived, 0) = 0`).get(viewerOf(request).personId) as { n: number };
-    return ok<UnseenPosts>({ unseenPostsCount: row.n });
+    return ok<UnseenPosts>({ unseenPostsCount: unseenPostCount(db, viewerOf(request).personId) });
   });
 
   api.post('/v1/bulletin-board/mark-all-posts', async (request) => {
     if (query(request).action !== 'seen') throw badRequest();
     const personId = viewerOf(request).personId;
-    db.prepare(`INSERT INTO post_marks (postId, personId, isSeen) SELECT postId, ?, 1 FROM posts WHERE true
-      ON CONFLICT(postId, personId) DO UPDATE SET isSeen = 1`).run(personId);
+    markAllPostsSeen(db, personId);
     return ok({ unseenPostsCount: 0 });
   });
 
   api.get('/v1/bulletin-board/:postId', async (request) => {
     const postId = param(request, 'postId');
     const viewer = viewerOf(request);
-    const row = db.prepare(`${POST_SELECT} WHERE p.postId = ?`).get(viewer.personId, postId) as PostRow | undefined;
+    const row = postRow(db, viewer.personId, postId);
     if (!row) throw notFound();
     setMark(postId, viewer.personId, { isSeen: 1 });
     return ok<BulletinPost>({ ...listItem(row), isSeen: true, content: row.content ?? '' });
@@ -70,21 +57,22 @@ export function registerBulletin(api: FastifyInstance, ctx: Ctx): void {
 
   api.post('/v1/bulletin-board/:postId/mark-post', async (request) => {
     const postId = param(request, 'postId');
-    if (!postExists(postId)) throw notFound();
+    if (!postExists(db, postId)) throw notFound();
     const personId = viewerOf(request).personId;
     switch (query(request).action) {
       case 'archived': setMark(postId, personId, { isArchived: 1 }); break;
       case 'unarchived': setMark(postId, personId, { isArchived: 0 }); break;
       case 'seen': setMark(postId, personId, { isSeen: 1 }); break;
       case 'unseen': setMark(postId, personId, { isSeen: 0 }); break;
-      case 'pinned': writeMeta(db, PINNED, String(postId)); break;
+      case 'pinned': setPinnedPost(db, postId); break;
       case 'unpinned':
-        if (readMeta(db, PINNED) === String(postId)) writeMeta(db, PINNED, null);
+        if (pinnedPostId(db) === postId) setPinnedPost(db, null);
         break;
       default: throw badRequest();
     }
     touch(ctx);
-    const row = db.prepare(`${POST_SELECT} WHERE p.postId = ?`).get(personId, postId) as PostRow;
+    const row = postRow(db, personId, postId);
+    if (!row) throw notFound();
     return ok(listItem(row));
   });
 }

@@ -6,33 +6,14 @@ import { notFound, ok, param, requestLang, wantsAll } from '../http.ts';
 import {
   assignmentsOf, filiationSummary, idealMembers, mainAssignmentOf, memberRef, personRef, rolesOf,
 } from '../community.ts';
-import { activeLivingSituationsIn, type PersonRow } from '../people.ts';
+import { activeLivingSituationsIn } from '../personView.ts';
+import {
+  courseRefsOfGeneration, courseRow, courseRows, extraScholasticateIds, extraScholasticateRectorIds, filiationRow, filiationRows,
+  filiationRowsOfTerritory, generationRow, generationRows, housePhoneRows, houseRow, houseRowsOfFiliation, territoryRef, territoryRow, territoryRows,
+} from '../repositories/community.ts';
+import { personsByIds, personsOfCourse, personsOfTerritory, territoryStatistics } from '../repositories/persons.ts';
 import { canSeeAdminNotes } from '../rights.ts';
 import { PHONE_LABELS } from '../texts.ts';
-
-type TerritoryRow = {
-  territoryId: number; name: string; isActive: number; parentTerritoryId: number | null; celebrationDate: string | null;
-  idealEs: string | null; idealEn: string | null; idealPt: string | null; idealDe: string | null; recommendedIdealField: string | null;
-};
-type FiliationRow = { filiationId: number; name: string; country: string | null; territoryId: number; isActive: number };
-type HouseRow = {
-  houseId: number; name: string; filiationId: number; isMainFiliationHouse: number; isActive: number; country: string | null;
-  phone: string | null; fax: string | null; diocese: string | null; email: string | null; wifiPassword: string | null;
-  formattedAddress: string | null; formattedPostAddress: string | null; publicNotes: string | null; adminNotes: string | null;
-};
-type GenerationRow = {
-  generationId: number; name: string; celebrationDate: string | null; foundingDate: string | null;
-  idealEs: string | null; idealEn: string | null; idealPt: string | null; idealDe: string | null; recommendedIdealField: string | null;
-};
-type CourseRow = GenerationRow & {
-  courseId: number; generationId: number | null; generationName: string | null; idealConsecrationDate: string | null; novitiateStartDate: string | null;
-  novitiateFiliationId: number | null; firstTertianshipFiliationId: number | null; secondTertianshipFiliationId: number | null;
-  sionzeitFiliationId: number | null; scholasticateFiliationId: number | null;
-  noviceMasterId: number | null; firstTertianshipMasterId: number | null; secondTertianshipMasterId: number | null;
-  sionzeitCoordinatorId: number | null; scholasticateRectorId: number | null;
-  firstTertianshipStartDate: string | null; firstTertianshipEndDate: string | null; secondTertianshipStartDate: string | null;
-  secondTertianshipEndDate: string | null; sionzeitStartDate: string | null; sionzeitEndDate: string | null;
-};
 
 const flag = (value: number): boolean => value === 1;
 
@@ -40,13 +21,12 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const filiationsOfTerritory = (territoryId: number) =>
-    (db.prepare('SELECT * FROM filiations WHERE territoryId = ? ORDER BY name').all(territoryId) as FiliationRow[])
-      .map((f) => ({ filiationId: f.filiationId, name: f.name, country: f.country, isActive: flag(f.isActive) }));
+    filiationRowsOfTerritory(db, territoryId).map((f) => ({ filiationId: f.filiationId, name: f.name, country: f.country, isActive: flag(f.isActive) }));
 
   api.get('/v1/territories', async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const rows = db.prepare('SELECT * FROM territories ORDER BY name').all() as TerritoryRow[];
+    const rows = territoryRows(db);
     if (!wantsAll(request)) return ok<Territory[]>(rows.map((t) => ({ territoryId: t.territoryId, name: t.name, isActive: flag(t.isActive) })));
     return ok<Territory[]>(rows.map((t) => ({
       territoryId: t.territoryId,
@@ -62,17 +42,11 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const id = param(request, 'territoryId');
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const t = db.prepare('SELECT * FROM territories WHERE territoryId = ?').get(id) as TerritoryRow | undefined;
+    const t = territoryRow(db, id);
     if (!t) throw notFound();
-    const parent = t.parentTerritoryId === null ? undefined
-      : (db.prepare('SELECT territoryId, name FROM territories WHERE territoryId = ?').get(t.parentTerritoryId) as { territoryId: number; name: string } | undefined);
-    const members = db.prepare('SELECT * FROM persons WHERE homeTerritoryId = ? ORDER BY lastNameWithoutAccents, firstNameWithoutAccents').all(id) as PersonRow[];
-    const statistics = db.prepare(`SELECT
-        COUNT(*) AS total,
-        SUM(deathDate IS NULL AND perpetualContractDate IS NOT NULL) AS livingPerpetual,
-        SUM(deathDate IS NULL AND perpetualContractDate IS NULL) AS students,
-        SUM(deathDate IS NOT NULL) AS deceased
-      FROM persons WHERE homeTerritoryId = ? AND isMember = 1`).get(id) as Record<string, number | null>;
+    const parent = t.parentTerritoryId === null ? undefined : territoryRef(db, t.parentTerritoryId);
+    const members = personsOfTerritory(db, id);
+    const statistics = territoryStatistics(db, id);
     return ok<Territory>({
       territoryId: t.territoryId,
       name: t.name,
@@ -96,7 +70,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
   api.get('/v1/filiations', async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const rows = db.prepare('SELECT * FROM filiations ORDER BY name').all() as FiliationRow[];
+    const rows = filiationRows(db);
     return ok<Filiation[]>(rows.map((f) => ({
       filiationId: f.filiationId,
       name: f.name,
@@ -111,13 +85,12 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const id = param(request, 'filiationId');
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const f = db.prepare('SELECT * FROM filiations WHERE filiationId = ?').get(id) as FiliationRow | undefined;
+    const f = filiationRow(db, id);
     if (!f) throw notFound();
-    const territory = db.prepare('SELECT territoryId, name FROM territories WHERE territoryId = ?').get(f.territoryId) as { territoryId: number; name: string };
-    const houses = db.prepare('SELECT * FROM houses WHERE filiationId = ? ORDER BY isMainFiliationHouse DESC, name').all(id) as HouseRow[];
+    const territory = territoryRef(db, f.territoryId) ?? null;
+    const houses = houseRowsOfFiliation(db, id);
     const living = activeLivingSituationsIn(db, 'filiationId', id, today, viewerOf(request), lang);
-    const persons = living.size === 0 ? [] : (db.prepare(`SELECT * FROM persons WHERE personId IN (${[...living.keys()].map(() => '?').join(',')})
-      ORDER BY lastNameWithoutAccents, firstNameWithoutAccents`).all(...living.keys()) as PersonRow[]);
+    const persons = personsByIds(db, [...living.keys()]);
     return ok<Filiation & { isActive: boolean; territoryId: number; mainAssignment: Assignment | null }>({
       filiationId: f.filiationId,
       name: f.name,
@@ -136,7 +109,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
   api.get('/v1/houses/:houseId', async (request) => {
     const id = param(request, 'houseId');
     const lang = requestLang(request);
-    const h = db.prepare('SELECT * FROM houses WHERE houseId = ?').get(id) as HouseRow | undefined;
+    const h = houseRow(db, id);
     if (!h) throw notFound();
     const { phone, adminNotes, ...rest } = h;
     return ok<House & { isActive: boolean }>({
@@ -146,8 +119,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
       isActive: flag(h.isActive),
       phones: [
         ...(phone ? [{ label: PHONE_LABELS.office[lang], number: phone }] : []),
-        ...(db.prepare('SELECT label, number FROM house_phones WHERE houseId = ? ORDER BY position').all(id) as { label: string | null; number: string }[])
-          .map((p) => ({ label: p.label ?? '', number: p.number })),
+        ...housePhoneRows(db, id).map((p) => ({ label: p.label ?? '', number: p.number })),
       ],
     });
   });
@@ -158,7 +130,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
   api.get('/v1/generations', async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const rows = db.prepare('SELECT * FROM generations ORDER BY name').all() as GenerationRow[];
+    const rows = generationRows(db);
     return ok<Generation[]>(rows.map((g) => ({
       generationId: g.generationId,
       name: g.name,
@@ -175,9 +147,9 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const id = param(request, 'generationId');
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const g = db.prepare('SELECT * FROM generations WHERE generationId = ?').get(id) as GenerationRow | undefined;
+    const g = generationRow(db, id);
     if (!g) throw notFound();
-    const courses = db.prepare('SELECT courseId, name FROM courses WHERE generationId = ? ORDER BY name').all(id) as { courseId: number; name: string }[];
+    const courses = courseRefsOfGeneration(db, id);
     return ok<Generation>({
       generationId: g.generationId,
       name: g.name,
@@ -191,12 +163,10 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  const COURSE_SELECT = 'SELECT c.*, g.name AS generationName FROM courses c LEFT JOIN generations g ON g.generationId = c.generationId';
-
   api.get('/v1/courses', async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const rows = db.prepare(`${COURSE_SELECT} ORDER BY c.name`).all() as CourseRow[];
+    const rows = courseRows(db);
     // A course without generation carries no generation name.
     return ok<Course[]>(rows.map((c) => ({
       courseId: c.courseId,
@@ -214,13 +184,11 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     const id = param(request, 'courseId');
     const lang = requestLang(request);
     const today = todayIso(ctx);
-    const c = db.prepare(`${COURSE_SELECT} WHERE c.courseId = ?`).get(id) as CourseRow | undefined;
+    const c = courseRow(db, id);
     if (!c) throw notFound();
-    const persons = db.prepare('SELECT * FROM persons WHERE courseId = ? ORDER BY lastNameWithoutAccents, firstNameWithoutAccents').all(id) as PersonRow[];
-    const scholasticates = [c.scholasticateFiliationId, ...(db.prepare('SELECT filiationId FROM course_scholasticate_filiations WHERE courseId = ? ORDER BY position')
-      .all(id) as { filiationId: number }[]).map((row) => row.filiationId)].map((fid) => filiationSummary(db, fid)).filter((f) => f !== null);
-    const rectors = [c.scholasticateRectorId, ...(db.prepare('SELECT personId FROM course_scholasticate_rectors WHERE courseId = ? ORDER BY position')
-      .all(id) as { personId: number }[]).map((row) => row.personId)].map((pid) => personRef(db, pid)).filter((p) => p !== null);
+    const persons = personsOfCourse(db, id);
+    const scholasticates = [c.scholasticateFiliationId, ...extraScholasticateIds(db, id)].map((fid) => filiationSummary(db, fid)).filter((f) => f !== null);
+    const rectors = [c.scholasticateRectorId, ...extraScholasticateRectorIds(db, id)].map((pid) => personRef(db, pid)).filter((p) => p !== null);
     return ok<Course>({
       courseId: c.courseId,
       name: c.name,

@@ -4,7 +4,9 @@ import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';
 import { versionedCache } from '../context.ts';
 import { badRequest, ok, query, requestLang } from '../http.ts';
-import { fullNameOf, phonesOf, type PersonRow } from '../people.ts';
+import { fullNameOf, phonesOf } from '../personView.ts';
+import { celebratedCourses, celebratedTerritories, datedGenerations } from '../repositories/community.ts';
+import { memberDateRows } from '../repositories/persons.ts';
 import { isIsoDate } from '../personForm.ts';
 import { REMINDER_TEXTS, type Lang } from '../texts.ts';
 
@@ -34,8 +36,7 @@ function isLeapYear(year: number): boolean {
 
 function collectItems(ctx: Ctx, lang: Lang): Map<string, DatedItem[]> {
   const items: DatedItem[] = [];
-  const persons = ctx.db.prepare(`SELECT personId, firstName, lastName, country, birthDate, nameDay, priestDate, bishopDate, deathDate,
-    cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, phone3, phone3Label FROM persons WHERE isMember = 1`).all() as PersonRow[];
+  const persons = memberDateRows(ctx.db);
   for (const p of persons) {
     const base = { kind: 'person' as const, entityId: p.personId, entityName: fullNameOf(p), entityCountry: p.country };
     const entityObject = { personId: p.personId, fullName: base.entityName, phones: phonesOf(p, lang) };
@@ -44,24 +45,20 @@ function collectItems(ctx: Ctx, lang: Lang): Map<string, DatedItem[]> {
       : [['deathDate', p.deathDate]];
     for (const [dateType, date] of dates) if (date) items.push({ ...base, dateType, originalDate: date.slice(0, 10), entityObject });
   }
-  const territories = ctx.db.prepare('SELECT territoryId, name, celebrationDate FROM territories WHERE isActive = 1 AND celebrationDate IS NOT NULL').all() as
-    { territoryId: number; name: string; celebrationDate: string }[];
-  for (const t of territories) {
-    items.push({ kind: 'territory', dateType: 'celebrationDate', entityId: t.territoryId, entityName: t.name, entityCountry: null,
-      originalDate: t.celebrationDate.slice(0, 10), entityObject: { territoryId: t.territoryId, name: t.name } });
+  for (const t of celebratedTerritories(ctx.db)) {
+    if (!t.celebrationDate) continue;
+    items.push({ kind: 'territory', dateType: 'celebrationDate', entityId: t.id, entityName: t.name, entityCountry: null,
+      originalDate: t.celebrationDate.slice(0, 10), entityObject: { territoryId: t.id, name: t.name } });
   }
-  const courses = ctx.db.prepare('SELECT courseId, name, celebrationDate FROM courses WHERE celebrationDate IS NOT NULL').all() as
-    { courseId: number; name: string; celebrationDate: string }[];
-  for (const c of courses) {
-    items.push({ kind: 'course', dateType: 'celebrationDate', entityId: c.courseId, entityName: c.name, entityCountry: null,
-      originalDate: c.celebrationDate.slice(0, 10), entityObject: { courseId: c.courseId, name: c.name } });
+  for (const c of celebratedCourses(ctx.db)) {
+    if (!c.celebrationDate) continue;
+    items.push({ kind: 'course', dateType: 'celebrationDate', entityId: c.id, entityName: c.name, entityCountry: null,
+      originalDate: c.celebrationDate.slice(0, 10), entityObject: { courseId: c.id, name: c.name } });
   }
-  const generations = ctx.db.prepare('SELECT generationId, name, celebrationDate, foundingDate FROM generations').all() as
-    { generationId: number; name: string; celebrationDate: string | null; foundingDate: string | null }[];
-  for (const g of generations) {
+  for (const g of datedGenerations(ctx.db)) {
     for (const [dateType, date] of [['celebrationDate', g.celebrationDate], ['foundingDate', g.foundingDate]] as [DateType, string | null][]) {
-      if (date) items.push({ kind: 'generation', dateType, entityId: g.generationId, entityName: g.name, entityCountry: null,
-        originalDate: date.slice(0, 10), entityObject: { generationId: g.generationId, name: g.name } });
+      if (date) items.push({ kind: 'generation', dateType, entityId: g.id, entityName: g.name, entityCountry: null,
+        originalDate: date.slice(0, 10), entityObject: { generationId: g.id, name: g.name } });
     }
   }
   const byMonthDay = new Map<string, DatedItem[]>();

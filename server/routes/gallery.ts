@@ -5,24 +5,11 @@ import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
 import { badRequest, forbidden, HttpError, notFound, ok, param, parseBody, parseId, query } from '../http.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
+import {
+  addLike, commentRow, deleteComment, deletePhoto, insertComment, insertPhoto, newestCommentRows, photoRow, photoRows, removeLike, storedComment,
+  updateCaption, updateComment, type CommentRow, type PhotoRow, type StoredCommentRow,
+} from '../repositories/gallery.ts';
 import { canChangeOwnedItem } from '../rights.ts';
-
-const PHOTO_SELECT = `SELECT ph.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto,
-    (SELECT COUNT(*) FROM photo_likes l WHERE l.galleryPhotoId = ph.galleryPhotoId) AS likesCount,
-    (SELECT COUNT(*) FROM photo_comments c WHERE c.galleryPhotoId = ph.galleryPhotoId) AS commentsCount,
-    EXISTS (SELECT 1 FROM photo_likes l WHERE l.galleryPhotoId = ph.galleryPhotoId AND l.personId = ?) AS liked
-  FROM photos ph JOIN persons pe ON pe.personId = ph.personId`;
-
-type PhotoRow = {
-  galleryPhotoId: number; personId: number; caption: string; pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string;
-  createdAt: string; firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null;
-  authorPhoto: string | null; likesCount: number; commentsCount: number; liked: number;
-};
-
-type CommentRow = {
-  commentId: number; galleryPhotoId: number; personId: number; comment: string; createdAt: string;
-  firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null; authorPhoto: string | null;
-};
 
 const friendlyName = (row: { firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null }) =>
   `${row.friendlyFirstName || row.firstName} ${row.friendlyLastName || row.lastName}`;
@@ -70,7 +57,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const loadPhoto = (id: number, viewer: Viewer): PhotoRow => {
-    const row = db.prepare(`${PHOTO_SELECT} WHERE ph.galleryPhotoId = ?`).get(viewer.personId, id) as PhotoRow | undefined;
+    const row = photoRow(db, viewer.personId, id);
     if (!row) throw notFound();
     return row;
   };
@@ -86,22 +73,21 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     canUserUpdateComment: canChangeOwnedItem(viewer, c.personId),
   });
 
-  const COMMENT_SELECT = `SELECT c.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto
-    FROM photo_comments c JOIN persons pe ON pe.personId = c.personId`;
-
   const detail = (id: number, viewer: Viewer, before = Number.MAX_SAFE_INTEGER) => {
     const row = loadPhoto(id, viewer);
     // The newest comments, oldest first; `commentsCount` still counts them all.
-    const comments = (db.prepare(`${COMMENT_SELECT} WHERE c.galleryPhotoId = ? AND c.commentId < ? ORDER BY c.commentId DESC LIMIT ?`)
-      .all(id, before, COMMENTS_PER_ANSWER) as CommentRow[]).reverse();
+    const comments = newestCommentRows(db, id, before, COMMENTS_PER_ANSWER);
     return { ...photoRecord(row, viewer), comments: comments.map((c) => commentRecord(c, viewer)) };
   };
 
-  const commentById = (commentId: number, viewer: Viewer) =>
-    commentRecord(db.prepare(`${COMMENT_SELECT} WHERE c.commentId = ?`).get(commentId) as CommentRow, viewer);
+  const commentById = (commentId: number, viewer: Viewer) => {
+    const row = commentRow(db, commentId);
+    if (!row) throw notFound();
+    return commentRecord(row, viewer);
+  };
 
-  const loadComment = (photoId: number, commentId: number): CommentRow => {
-    const row = db.prepare('SELECT * FROM photo_comments WHERE commentId = ? AND galleryPhotoId = ?').get(commentId, photoId) as CommentRow | undefined;
+  const loadComment = (photoId: number, commentId: number): StoredCommentRow => {
+    const row = storedComment(db, photoId, commentId);
     if (!row) throw notFound();
     return row;
   };
@@ -111,7 +97,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const limit = wholeNumber(q.limit, 10, 100);
     const offset = wholeNumber(q.offset, 0, 1_000_000_000);
     const viewer = viewerOf(request);
-    const rows = db.prepare(`${PHOTO_SELECT} ORDER BY ph.galleryPhotoId DESC LIMIT ? OFFSET ?`).all(viewer.personId, limit, offset) as PhotoRow[];
+    const rows = photoRows(db, viewer.personId, limit, offset);
     return ok<GalleryPhoto[]>(rows.map((row) => photoRecord(row, viewer)));
   });
 
@@ -125,11 +111,9 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     if (body.photoBase64Encoded.length > MAX_UPLOAD_BASE64) throw new HttpError(413, 'photoTooLarge');
     const viewer = viewerOf(request);
     const stored = await storeUpload(ctx, body.photoBase64Encoded);
-    const created = db.prepare(`INSERT INTO photos (personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt)
-      VALUES (?, ?, ?, ?, ?, ?)`).run(viewer.personId, body.caption, stored.pathOriginal, stored.pathThumbnail800, stored.pathThumbnail2048,
-      new Date(ctx.now()).toISOString());
+    const created = insertPhoto(db, { personId: viewer.personId, caption: body.caption, ...stored, createdAt: new Date(ctx.now()).toISOString() });
     touch(ctx);
-    return ok<GalleryPhoto>(detail(Number(created.lastInsertRowid), viewer));
+    return ok<GalleryPhoto>(detail(created, viewer));
   });
 
   api.put('/v1/photo-gallery/:galleryPhotoId', async (request) => {
@@ -137,7 +121,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const body = parseBody(captionBody, request.body);
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadPhoto(id, viewer).personId)) throw forbidden();
-    db.prepare('UPDATE photos SET caption = ? WHERE galleryPhotoId = ?').run(body.caption, id);
+    updateCaption(db, id, body.caption);
     touch(ctx);
     return ok(detail(id, viewer));
   });
@@ -147,7 +131,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     const row = loadPhoto(id, viewer);
     if (!canChangeOwnedItem(viewer, row.personId)) throw forbidden();
-    db.prepare('DELETE FROM photos WHERE galleryPhotoId = ?').run(id);
+    deletePhoto(db, id);
     touch(ctx);
     removeStored(ctx, row);
     return ok({ galleryPhotoId: id });
@@ -158,9 +142,8 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
       const id = param(request, 'galleryPhotoId');
       const viewer = viewerOf(request);
       loadPhoto(id, viewer);
-      // One like per member: the primary key makes a repeated like a no-op.
-      if (action === 'like') db.prepare('INSERT OR IGNORE INTO photo_likes (galleryPhotoId, personId) VALUES (?, ?)').run(id, viewer.personId);
-      else db.prepare('DELETE FROM photo_likes WHERE galleryPhotoId = ? AND personId = ?').run(id, viewer.personId);
+      if (action === 'like') addLike(db, id, viewer.personId);
+      else removeLike(db, id, viewer.personId);
       touch(ctx);
       const row = loadPhoto(id, viewer);
       return ok({ galleryPhotoId: id, likesCount: row.likesCount, hasCurrentUserLiked: row.liked === 1 });
@@ -172,11 +155,10 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const body = parseBody(commentBody, request.body);
     const viewer = viewerOf(request);
     loadPhoto(id, viewer);
-    const created = db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)')
-      .run(id, viewer.personId, body.comment, new Date(ctx.now()).toISOString());
+    const created = insertComment(db, { galleryPhotoId: id, personId: viewer.personId, comment: body.comment, createdAt: new Date(ctx.now()).toISOString() });
     touch(ctx);
     // The new comment alone: the answer stays small however many comments the photo has.
-    return ok(commentById(Number(created.lastInsertRowid), viewer));
+    return ok(commentById(created, viewer));
   });
 
   api.put('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
@@ -185,7 +167,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const body = parseBody(commentBody, request.body);
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
-    db.prepare('UPDATE photo_comments SET comment = ? WHERE commentId = ?').run(body.comment, commentId);
+    updateComment(db, commentId, body.comment);
     touch(ctx);
     return ok(commentById(commentId, viewer));
   });
@@ -195,7 +177,7 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     const commentId = param(request, 'commentId');
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
-    db.prepare('DELETE FROM photo_comments WHERE commentId = ?').run(commentId);
+    deleteComment(db, commentId);
     touch(ctx);
     return ok({ commentId });
   });

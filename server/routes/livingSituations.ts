@@ -4,7 +4,10 @@ import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
 import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
 import { livingSituationTag, requireCurrentTag, sendTag } from '../etag.ts';
-import { livingSituationById } from '../people.ts';
+import { livingSituationById } from '../personView.ts';
+import { filiationExists, houseRow, territoryExists } from '../repositories/community.ts';
+import { insertLivingSituation, storedLivingSituation, updateLivingSituation } from '../repositories/livingSituations.ts';
+import { personExists } from '../repositories/persons.ts';
 import { canSeeAdminNotes, canUpdateLivingSituations } from '../rights.ts';
 import { LIVING_STATUS_LABELS, type Lang } from '../texts.ts';
 import { datesInOrder, optionalDate } from './assignments.ts';
@@ -31,21 +34,16 @@ const body = z.strictObject({
 });
 type Body = z.infer<typeof body>;
 
-type StoredRow = {
-  livingSituationId: number; personId: number; filiationId: number | null; houseId: number | null; responsibleTerritoryId: number | null; status: string;
-  startDate: string | null; endDate: string | null; publicNotes: string | null; adminNotes: string | null;
-};
-
 export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const checkReferences = (b: Body): { houseId: number | null } => {
-    if (!db.prepare('SELECT 1 FROM persons WHERE personId = ?').get(b.personId)) throw badRequest();
-    if (b.responsibleTerritoryId !== undefined && !db.prepare('SELECT 1 FROM territories WHERE territoryId = ?').get(b.responsibleTerritoryId)) throw badRequest();
-    if (b.filiationId !== undefined && !db.prepare('SELECT 1 FROM filiations WHERE filiationId = ?').get(b.filiationId)) throw badRequest();
+    if (!personExists(db, b.personId)) throw badRequest();
+    if (b.responsibleTerritoryId !== undefined && !territoryExists(db, b.responsibleTerritoryId)) throw badRequest();
+    if (b.filiationId !== undefined && !filiationExists(db, b.filiationId)) throw badRequest();
     const houseId = b.houseId === undefined || b.houseId === '' ? null : b.houseId;
     if (houseId !== null) {
-      const house = db.prepare('SELECT filiationId FROM houses WHERE houseId = ?').get(houseId) as { filiationId: number } | undefined;
+      const house = houseRow(db, houseId);
       if (!house || (b.filiationId !== undefined && house.filiationId !== b.filiationId)) throw badRequest();
     }
     if (!datesInOrder(b.startDate, b.endDate)) throw badRequest();
@@ -66,17 +64,18 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
     const { houseId } = checkReferences(b);
     // The member's form always sends admin notes (empty, as it never received any): ignored, not refused.
     const adminNotes = canSeeAdminNotes(viewer) ? b.adminNotes ?? null : null;
-    const created = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(b.personId, b.filiationId ?? null, houseId, b.responsibleTerritoryId ?? null, b.status,
-      b.startDate ?? null, b.endDate ?? null, b.publicNotes ?? null, adminNotes);
+    const created = insertLivingSituation(db, {
+      personId: b.personId, filiationId: b.filiationId ?? null, houseId, responsibleTerritoryId: b.responsibleTerritoryId ?? null, status: b.status,
+      startDate: b.startDate ?? null, endDate: b.endDate ?? null, publicNotes: b.publicNotes ?? null, adminNotes,
+    });
     touch(ctx);
-    return answer(reply, Number(created.lastInsertRowid), viewer, requestLang(request));
+    return answer(reply, created, viewer, requestLang(request));
   });
 
   api.put('/v1/living-situations/:livingSituationId', async (request, reply) => {
     const livingSituationId = param(request, 'livingSituationId');
     const b = parseBody(body, request.body);
-    const stored = db.prepare('SELECT * FROM living_situations WHERE livingSituationId = ?').get(livingSituationId) as StoredRow | undefined;
+    const stored = storedLivingSituation(db, livingSituationId);
     if (!stored) throw notFound();
     const viewer = viewerOf(request);
     if (!canUpdateLivingSituations(viewer, stored.personId)) throw forbidden();
@@ -92,9 +91,10 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
     const startDate = keep(b.startDate, stored.startDate);
     const endDate = keep(b.endDate, stored.endDate);
     if (!datesInOrder(startDate, endDate)) throw badRequest();
-    db.prepare('UPDATE living_situations SET startDate = ?, endDate = ?, publicNotes = ?, adminNotes = ? WHERE livingSituationId = ?')
-      .run(startDate, endDate, keep(b.publicNotes, stored.publicNotes),
-        canSeeAdminNotes(viewer) ? keep(b.adminNotes, stored.adminNotes) : stored.adminNotes, livingSituationId);
+    updateLivingSituation(db, livingSituationId, {
+      startDate, endDate, publicNotes: keep(b.publicNotes, stored.publicNotes),
+      adminNotes: canSeeAdminNotes(viewer) ? keep(b.adminNotes, stored.adminNotes) : stored.adminNotes,
+    });
     touch(ctx);
     return answer(reply, livingSituationId, viewer, requestLang(request));
   });

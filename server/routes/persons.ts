@@ -5,7 +5,9 @@ import type { Ctx } from '../context.ts';
 import { touch, versionedCache, viewerOf } from '../context.ts';
 import { forbidden, notFound, ok, param, parseBody, requestLang, wantsAll } from '../http.ts';
 import { personTag, requireCurrentTag, sendTag } from '../etag.ts';
-import { loadPerson, personDetail, personFull, personSummaries, withoutAccents } from '../people.ts';
+import { personDetail, personFull, personSummaries, withoutAccents } from '../personView.ts';
+import { activeFiliationOptions, activeHouseOptions, mainHouseRows } from '../repositories/community.ts';
+import { loadPerson, updatePersonColumns } from '../repositories/persons.ts';
 import { personFormBody, planPersonUpdate, PATTERNS } from '../personForm.ts';
 import { updatePermissionFor, UPDATE_PERMISSIONS, VIEW_PERMISSIONS } from '../rights.ts';
 import { EMERGENCY_RELATIONS, LIVING_STATUS_LABELS, PHONE_LABELS, labelsIn } from '../texts.ts';
@@ -35,19 +37,15 @@ export function registerPersons(api: FastifyInstance, ctx: Ctx): void {
     requireCurrentTag(request, personTag(viewer, row));
     const body = parseBody(personFormBody, request.body);
     const changes = planPersonUpdate(body, UPDATE_PERMISSIONS[permission]);
-    const columns = Object.keys(changes);
-    if (columns.length > 0) {
+    if (Object.keys(changes).length > 0) {
       const firstName = typeof changes.firstName === 'string' ? changes.firstName : row.firstName;
       const lastName = typeof changes.lastName === 'string' ? changes.lastName : row.lastName;
-      const sets = [...columns.map((c) => `${c} = ?`), 'firstNameWithoutAccents = ?', 'lastNameWithoutAccents = ?', 'personalInfoUpdatedOn = ?'];
-      // Column names come from the fixed field list, values are bound.
-      ctx.db.prepare(`UPDATE persons SET ${sets.join(', ')} WHERE personId = ?`).run(
-        ...Object.values(changes),
-        withoutAccents(firstName),
-        withoutAccents(lastName),
-        new Date(ctx.now()).toISOString(),
-        personId,
-      );
+      updatePersonColumns(ctx.db, personId, {
+        ...changes,
+        firstNameWithoutAccents: withoutAccents(firstName),
+        lastNameWithoutAccents: withoutAccents(lastName),
+        personalInfoUpdatedOn: new Date(ctx.now()).toISOString(),
+      });
       touch(ctx);
     }
     const updated = loadPerson(ctx.db, personId);
@@ -80,9 +78,9 @@ function mutableLists(table: Record<string, readonly string[]>): Record<string, 
 }
 
 function communityOptions(ctx: Ctx) {
-  const filiations = ctx.db.prepare('SELECT filiationId AS id, name AS label FROM filiations WHERE isActive = 1 ORDER BY name').all() as { id: number; label: string }[];
-  const houses = ctx.db.prepare('SELECT houseId AS id, name AS label FROM houses WHERE isActive = 1 ORDER BY name').all() as { id: number; label: string }[];
-  const mains = ctx.db.prepare('SELECT filiationId, houseId FROM houses WHERE isMainFiliationHouse = 1').all() as { filiationId: number; houseId: number }[];
+  const filiations = activeFiliationOptions(ctx.db);
+  const houses = activeHouseOptions(ctx.db);
+  const mains = mainHouseRows(ctx.db);
   return {
     filiationOptions: filiations.map((option, sort) => ({ ...option, sort })),
     houseOptions: houses.map((option, sort) => ({ ...option, sort })),

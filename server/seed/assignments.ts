@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Db } from '../repositories/db.ts';
 import type { RoleTitleKey } from '../texts.ts';
 
 // History that the assignments overview filters on and the main seed leaves out: a generation and a

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Db } from '../repositories/db.ts';
 
 /**
  * A member of his own for the bulletin board's journeys: his seen and archived marks belong to

@@ -1,6 +1,6 @@
-import type { Db } from '../db.ts';
+import type { Db } from '../repositories/db.ts';
 import { seedPortraitPath } from '../images.ts';
-import { withoutAccents } from '../people.ts';
+import { withoutAccents } from '../personView.ts';
 import type { RoleTitleKey } from '../texts.ts';
 
 // The corners of the community structure that the main demo seed leaves out: what is closed,

@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Db } from '../repositories/db.ts';
 import { seedGalleryPaths } from '../images.ts';
 
 // More demo photos after the first twelve, so the feed has a second page (25 in all: 20, then 5),

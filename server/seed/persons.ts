@@ -1,5 +1,5 @@
-import type { Db } from '../db.ts';
-import { withoutAccents } from '../people.ts';
+import type { Db } from '../repositories/db.ts';
+import { withoutAccents } from '../personView.ts';
 
 // Three namesakes the person journeys look for: a living member with every contact and date field,
 // a deceased member and a former member. They come after the generated community, whatever its size.

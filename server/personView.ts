@@ -1,38 +1,17 @@
 import type { EntityType, Person } from '../api/records/index.ts';
-import type { Db } from './db.ts';
+// What a viewer sees of a person: the records built from the persons repository, cut to his rights.
+import type { Db } from './repositories/db.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { todayIso } from './context.ts';
-import { livingSituationTag, personTag, type StoredLivingSituation } from './etag.ts';
+import { livingSituationTag, personTag } from './etag.ts';
+import { personAssignmentRows } from './repositories/assignments.ts';
+import { currentLivingSituationRowsIn, livingSituationRow, livingSituationRowsOf, type LivingSituationRow } from './repositories/livingSituations.ts';
+import { loadPersonNames, personGroupNames, personSummaryRows, type PersonDatesRow, type PersonNameRow, type PersonRow } from './repositories/persons.ts';
 import {
   canSeeAdminNotes, canUpdateLivingSituations, updatePermissionFor, viewPermissionFor, UPDATE_PERMISSIONS, VIEW_PERMISSIONS, PERSON_FORM_FIELDS,
   type PersonFormField, type ViewField,
 } from './rights.ts';
 import { CELL_PHONE_LABEL, LIVING_STATUS_LABELS, PHONE_LABELS, ROLE_TITLES, type Lang } from './texts.ts';
-
-export type PersonRow = {
-  personId: number;
-  firstName: string; lastName: string;
-  friendlyFirstName: string | null; friendlyLastName: string | null;
-  firstNameWithoutAccents: string | null; lastNameWithoutAccents: string | null;
-  email: string | null; email2: string | null;
-  cellPhone: string | null; cellPhoneHasWhatsApp: number;
-  phone1: string | null; phone1Label: string | null; phone2: string | null; phone2Label: string | null;
-  phone3: string | null; phone3Label: string | null;
-  contactNotes: string | null;
-  birthDate: string | null; nameDay: string | null; baptismDate: string | null; postulancyDate: string | null;
-  novitiateDate: string | null; communityMembershipDate: string | null; leaveDate: string | null;
-  perpetualContractDate: string | null; deaconDate: string | null; priestDate: string | null;
-  bishopDate: string | null; deathDate: string | null;
-  instagramUser: string | null; slackUser: string | null; twitterUser: string | null;
-  facebookUrl: string | null; skypeUser: string | null;
-  emergencyContact1Name: string | null; emergencyContact1Relation: string | null; emergencyContact1Phone: string | null;
-  emergencyContact2Name: string | null; emergencyContact2Relation: string | null; emergencyContact2Phone: string | null;
-  country: string | null;
-  homeTerritoryId: number | null; courseId: number | null;
-  isMember: number; isActive: number;
-  photo: string | null;
-  personalInfoUpdatedOn: string | null;
-};
 
 export type PersonRef = { personId: number; fullName: string; fullFriendlyName: string; photo: string | null };
 
@@ -48,21 +27,18 @@ export function fullFriendlyNameOf(row: Pick<PersonRow, 'firstName' | 'lastName'
   return `${row.friendlyFirstName || row.firstName} ${row.friendlyLastName || row.lastName}`;
 }
 
-export function loadPerson(db: Db, personId: number): PersonRow | undefined {
-  return db.prepare('SELECT * FROM persons WHERE personId = ?').get(personId) as PersonRow | undefined;
-}
-
 export function personRef(db: Db, personId: number | null): PersonRef | null {
   if (personId === null) return null;
-  const row = db.prepare('SELECT personId, firstName, lastName, friendlyFirstName, friendlyLastName, photo FROM persons WHERE personId = ?')
-    .get(personId) as PersonRow | undefined;
+  const row: PersonNameRow | undefined = loadPersonNames(db, personId);
   if (!row) return null;
   return { personId: row.personId, fullName: fullNameOf(row), fullFriendlyName: fullFriendlyNameOf(row), photo: row.photo };
 }
 
+type PersonPhoneColumns = Pick<PersonDatesRow, 'cellPhone' | 'cellPhoneHasWhatsApp' | 'phone1' | 'phone1Label' | 'phone2' | 'phone2Label' | 'phone3' | 'phone3Label'>;
+
 export type Phone = { label: string; number: string; whatsApp: boolean };
 
-export function phonesOf(row: PersonRow, lang: Lang): Phone[] {
+export function phonesOf(row: PersonPhoneColumns, lang: Lang): Phone[] {
   const phones: Phone[] = [];
   if (row.cellPhone) phones.push({ label: CELL_PHONE_LABEL[lang], number: row.cellPhone, whatsApp: row.cellPhoneHasWhatsApp === 1 });
   for (const [number, labelKey] of [[row.phone1, row.phone1Label], [row.phone2, row.phone2Label], [row.phone3, row.phone3Label]]) {
@@ -81,14 +57,6 @@ export function roleTitle(titleKey: string, lang: Lang): string {
   return titleKey in ROLE_TITLES ? ROLE_TITLES[titleKey as keyof typeof ROLE_TITLES][lang] : titleKey;
 }
 
-const LIVING_SITUATION_SELECT = `
-  SELECT ls.*, f.name AS filiationName, f.country AS filiationCountry,
-         h.name AS houseName, h.country AS houseCountry, t.name AS responsibleTerritoryName
-  FROM living_situations ls
-  LEFT JOIN filiations f ON f.filiationId = ls.filiationId
-  LEFT JOIN houses h ON h.houseId = ls.houseId
-  LEFT JOIN territories t ON t.territoryId = ls.responsibleTerritoryId`;
-
 export type LivingSituationRecord = {
   livingSituationId: number; personId: number;
   filiationId: number | null; filiationName: string | null; filiationCountry: string | null;
@@ -103,13 +71,13 @@ export type LivingSituationRecord = {
   etag: string;
 };
 
-function toLivingSituation(row: Record<string, unknown>, viewer: Viewer, lang: Lang): LivingSituationRecord {
-  const { adminNotes, ...record } = row as unknown as Required<LivingSituationRecord>;
+function toLivingSituation(row: LivingSituationRow, viewer: Viewer, lang: Lang): LivingSituationRecord {
+  const { adminNotes, ...record } = row;
   return {
     ...record,
     ...(canSeeAdminNotes(viewer) ? { adminNotes } : {}),
     statusLabel: statusLabel(record.status, lang),
-    etag: livingSituationTag(viewer, row as unknown as StoredLivingSituation),
+    etag: livingSituationTag(viewer, row),
   };
 }
 
@@ -118,12 +86,11 @@ export function isCurrent(startDate: string | null, endDate: string | null, toda
 }
 
 export function livingSituationsOf(db: Db, personId: number, viewer: Viewer, lang: Lang): LivingSituationRecord[] {
-  const rows = db.prepare(`${LIVING_SITUATION_SELECT} WHERE ls.personId = ? ORDER BY ls.startDate DESC, ls.livingSituationId DESC`).all(personId);
-  return rows.map((row) => toLivingSituation(row, viewer, lang));
+  return livingSituationRowsOf(db, personId).map((row) => toLivingSituation(row, viewer, lang));
 }
 
 export function livingSituationById(db: Db, id: number, viewer: Viewer, lang: Lang): LivingSituationRecord | undefined {
-  const row = db.prepare(`${LIVING_SITUATION_SELECT} WHERE ls.livingSituationId = ?`).get(id);
+  const row = livingSituationRow(db, id);
   return row ? toLivingSituation(row, viewer, lang) : undefined;
 }
 
@@ -135,9 +102,7 @@ export function activeOf(list: LivingSituationRecord[], today: string): LivingSi
 export function activeLivingSituationsIn(
   db: Db, column: 'filiationId' | 'houseId', id: number, today: string, viewer: Viewer, lang: Lang,
 ): Map<number, LivingSituationRecord> {
-  const rows = db.prepare(`${LIVING_SITUATION_SELECT}
-    WHERE ls.${column} = ? AND (ls.startDate IS NULL OR ls.startDate <= ?) AND (ls.endDate IS NULL OR ls.endDate >= ?)
-    ORDER BY ls.startDate DESC`).all(id, today, today);
+  const rows = currentLivingSituationRowsIn(db, column, id, today);
   const byPerson = new Map<number, LivingSituationRecord>();
   for (const row of rows) {
     const ls = toLivingSituation(row, viewer, lang);
@@ -146,19 +111,10 @@ export function activeLivingSituationsIn(
   return byPerson;
 }
 
-const ENTITY_NAME_SQL = `CASE r.entityType
-  WHEN 'territory' THEN (SELECT name FROM territories WHERE territoryId = r.entityId)
-  WHEN 'filiation' THEN (SELECT name FROM filiations WHERE filiationId = r.entityId)
-  WHEN 'generation' THEN (SELECT name FROM generations WHERE generationId = r.entityId)
-  WHEN 'course' THEN (SELECT name FROM courses WHERE courseId = r.entityId) END`;
-
 export type PersonAssignmentEntry = { name: string; isActive: boolean; entityType: EntityType; entityId: number };
 
 export function personAssignments(db: Db, personId: number, lang: Lang, today: string): PersonAssignmentEntry[] {
-  const rows = db.prepare(`SELECT a.startDate, a.endDate, r.titleKey, r.entityType, r.entityId, ${ENTITY_NAME_SQL} AS entityName
-    FROM assignments a JOIN roles r ON r.roleId = a.roleId WHERE a.personId = ? ORDER BY a.startDate DESC, a.assignmentId DESC`)
-    .all(personId) as { startDate: string | null; endDate: string | null; titleKey: string; entityType: EntityType; entityId: number; entityName: string | null }[];
-  return rows.map((row) => ({
+  return personAssignmentRows(db, personId).map((row) => ({
     name: `${roleTitle(row.titleKey, lang)}, ${row.entityName ?? ''}`,
     isActive: isCurrent(row.startDate, row.endDate, today),
     entityType: row.entityType,
@@ -178,10 +134,7 @@ const VIEW_FIELD_MEMBERS: Partial<Record<ViewField, string[]>> = {
 export function personDetail(ctx: Ctx, viewer: Viewer, row: PersonRow, lang: Lang): Person {
   const { db } = ctx;
   const today = todayIso(ctx);
-  const names = db.prepare(`SELECT t.name AS homeTerritoryName, c.name AS courseName, c.generationId, g.name AS generationName
-    FROM persons p LEFT JOIN territories t ON t.territoryId = p.homeTerritoryId LEFT JOIN courses c ON c.courseId = p.courseId
-    LEFT JOIN generations g ON g.generationId = c.generationId WHERE p.personId = ?`).get(row.personId) as
-    { homeTerritoryName: string | null; courseName: string | null; generationId: number | null; generationName: string | null };
+  const names = personGroupNames(db, row.personId);
   const livingSituations = livingSituationsOf(db, row.personId, viewer, lang);
   const everything: Record<string, unknown> = {
     ...row,
@@ -260,9 +213,7 @@ export type PersonSummary = {
 };
 
 export function personSummaries(db: Db): PersonSummary[] {
-  const rows = db.prepare(`SELECT personId, firstName, lastName, firstNameWithoutAccents, lastNameWithoutAccents,
-    deathDate, isMember, isActive FROM persons ORDER BY lastNameWithoutAccents, firstNameWithoutAccents, personId`).all() as PersonRow[];
-  return rows.map((row) => ({
+  return personSummaryRows(db).map((row) => ({
     personId: row.personId,
     fullName: fullNameOf(row),
     firstNameWithoutAccents: row.firstNameWithoutAccents,

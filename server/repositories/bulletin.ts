@@ -1,0 +1,54 @@
+// Bulletin posts and each member's marks on them (seen, archived); the pinned post is kept in meta.
+import { readMeta, writeMeta, type Db } from './db.ts';
+
+/** A post as one member sees it: his marks are null where he has none. */
+export type PostRow = {
+  postId: number; title: string; content: string | null; redirectUrl: string | null; isRedirectUrlExternal: number;
+  isSeen: number | null; isArchived: number | null;
+};
+export type PostMarks = { isSeen?: number; isArchived?: number };
+
+const PINNED = 'pinnedPostId';
+
+const SELECT = `SELECT p.postId, p.title, p.content, p.redirectUrl, p.isRedirectUrlExternal, m.isSeen, m.isArchived
+  FROM posts p LEFT JOIN post_marks m ON m.postId = p.postId AND m.personId = ?`;
+
+/** Every post, the newest first. */
+export function postRows(db: Db, personId: number): PostRow[] {
+  return db.prepare(`${SELECT} ORDER BY p.createdAt DESC, p.postId DESC`).all(personId) as PostRow[];
+}
+
+export function postRow(db: Db, personId: number, postId: number): PostRow | undefined {
+  return db.prepare(`${SELECT} WHERE p.postId = ?`).get(personId, postId) as PostRow | undefined;
+}
+
+export function postExists(db: Db, postId: number): boolean {
+  return db.prepare('SELECT 1 FROM posts WHERE postId = ?').get(postId) !== undefined;
+}
+
+export function unseenPostCount(db: Db, personId: number): number {
+  const row = db.prepare(`SELECT COUNT(*) AS n FROM posts p LEFT JOIN post_marks m ON m.postId = p.postId AND m.personId = ?
+    WHERE coalesce(m.isSeen, 0) = 0 AND coalesce(m.isArchived, 0) = 0`).get(personId) as { n: number };
+  return row.n;
+}
+
+/** Sets the given marks and keeps the others. */
+export function setPostMarks(db: Db, postId: number, personId: number, marks: PostMarks): void {
+  db.prepare(`INSERT INTO post_marks (postId, personId, isSeen, isArchived) VALUES (?, ?, ?, ?)
+    ON CONFLICT(postId, personId) DO UPDATE SET isSeen = coalesce(?, isSeen), isArchived = coalesce(?, isArchived)`)
+    .run(postId, personId, marks.isSeen ?? 0, marks.isArchived ?? 0, marks.isSeen ?? null, marks.isArchived ?? null);
+}
+
+export function markAllPostsSeen(db: Db, personId: number): void {
+  db.prepare(`INSERT INTO post_marks (postId, personId, isSeen) SELECT postId, ?, 1 FROM posts WHERE true
+    ON CONFLICT(postId, personId) DO UPDATE SET isSeen = 1`).run(personId);
+}
+
+export function pinnedPostId(db: Db): number | null {
+  const pinned = Number(readMeta(db, PINNED) ?? 0);
+  return pinned > 0 ? pinned : null;
+}
+
+export function setPinnedPost(db: Db, postId: number | null): void {
+  writeMeta(db, PINNED, postId === null ? null : String(postId));
+}

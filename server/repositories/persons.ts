@@ -1,0 +1,115 @@
+// The persons table: its row type and every statement that reads or writes it.
+import type { Db } from './db.ts';
+
+export type PersonRow = {
+  personId: number;
+  firstName: string; lastName: string;
+  friendlyFirstName: string | null; friendlyLastName: string | null;
+  firstNameWithoutAccents: string | null; lastNameWithoutAccents: string | null;
+  email: string | null; email2: string | null;
+  cellPhone: string | null; cellPhoneHasWhatsApp: number;
+  phone1: string | null; phone1Label: string | null; phone2: string | null; phone2Label: string | null;
+  phone3: string | null; phone3Label: string | null;
+  contactNotes: string | null;
+  birthDate: string | null; nameDay: string | null; baptismDate: string | null; postulancyDate: string | null;
+  novitiateDate: string | null; communityMembershipDate: string | null; leaveDate: string | null;
+  perpetualContractDate: string | null; deaconDate: string | null; priestDate: string | null;
+  bishopDate: string | null; deathDate: string | null;
+  instagramUser: string | null; slackUser: string | null; twitterUser: string | null;
+  facebookUrl: string | null; skypeUser: string | null;
+  emergencyContact1Name: string | null; emergencyContact1Relation: string | null; emergencyContact1Phone: string | null;
+  emergencyContact2Name: string | null; emergencyContact2Relation: string | null; emergencyContact2Phone: string | null;
+  country: string | null;
+  homeTerritoryId: number | null; courseId: number | null;
+  isMember: number; isActive: number;
+  photo: string | null;
+  personalInfoUpdatedOn: string | null;
+};
+
+export type PersonNameRow = Pick<PersonRow, 'personId' | 'firstName' | 'lastName' | 'friendlyFirstName' | 'friendlyLastName' | 'photo'>;
+
+export type PersonSummaryRow = Pick<PersonRow,
+  'personId' | 'firstName' | 'lastName' | 'firstNameWithoutAccents' | 'lastNameWithoutAccents' | 'deathDate' | 'isMember' | 'isActive'>;
+
+/** The names of the groups a person belongs to. */
+export type PersonGroupNames = { homeTerritoryName: string | null; courseName: string | null; generationId: number | null; generationName: string | null };
+
+/** What the reminders read of a member: his dates and phones. */
+export type PersonDatesRow = Pick<PersonRow,
+  'personId' | 'firstName' | 'lastName' | 'country' | 'birthDate' | 'nameDay' | 'priestDate' | 'bishopDate' | 'deathDate'
+  | 'cellPhone' | 'cellPhoneHasWhatsApp' | 'phone1' | 'phone1Label' | 'phone2' | 'phone2Label' | 'phone3' | 'phone3Label'>;
+
+export type TerritoryStatisticsRow = { total: number | null; livingPerpetual: number | null; students: number | null; deceased: number | null };
+
+/** A column the profile form may write, with its new value. */
+export type PersonColumnChanges = Partial<Record<keyof PersonRow, string | number | null>>;
+
+const BY_NAME = 'ORDER BY lastNameWithoutAccents, firstNameWithoutAccents';
+
+export function loadPerson(db: Db, personId: number): PersonRow | undefined {
+  return db.prepare('SELECT * FROM persons WHERE personId = ?').get(personId) as PersonRow | undefined;
+}
+
+export function personExists(db: Db, personId: number): boolean {
+  return db.prepare('SELECT 1 FROM persons WHERE personId = ?').get(personId) !== undefined;
+}
+
+export function loadPersonNames(db: Db, personId: number): PersonNameRow | undefined {
+  return db.prepare('SELECT personId, firstName, lastName, friendlyFirstName, friendlyLastName, photo FROM persons WHERE personId = ?')
+    .get(personId) as PersonNameRow | undefined;
+}
+
+export function personGroupNames(db: Db, personId: number): PersonGroupNames {
+  return db.prepare(`SELECT t.name AS homeTerritoryName, c.name AS courseName, c.generationId, g.name AS generationName
+    FROM persons p LEFT JOIN territories t ON t.territoryId = p.homeTerritoryId LEFT JOIN courses c ON c.courseId = p.courseId
+    LEFT JOIN generations g ON g.generationId = c.generationId WHERE p.personId = ?`).get(personId) as PersonGroupNames
+    ?? { homeTerritoryName: null, courseName: null, generationId: null, generationName: null };
+}
+
+/** Every person, in the search's order. */
+export function personSummaryRows(db: Db): PersonSummaryRow[] {
+  return db.prepare(`SELECT personId, firstName, lastName, firstNameWithoutAccents, lastNameWithoutAccents,
+    deathDate, isMember, isActive FROM persons ORDER BY lastNameWithoutAccents, firstNameWithoutAccents, personId`).all() as PersonSummaryRow[];
+}
+
+export function personsOfTerritory(db: Db, territoryId: number): PersonRow[] {
+  return db.prepare(`SELECT * FROM persons WHERE homeTerritoryId = ? ${BY_NAME}`).all(territoryId) as PersonRow[];
+}
+
+export function personsOfCourse(db: Db, courseId: number): PersonRow[] {
+  return db.prepare(`SELECT * FROM persons WHERE courseId = ? ${BY_NAME}`).all(courseId) as PersonRow[];
+}
+
+export function personsByIds(db: Db, personIds: readonly number[]): PersonRow[] {
+  if (personIds.length === 0) return [];
+  return db.prepare(`SELECT * FROM persons WHERE personId IN (${personIds.map(() => '?').join(',')}) ${BY_NAME}`).all(...personIds) as PersonRow[];
+}
+
+/** The counts under a territory's members (members only). */
+export function territoryStatistics(db: Db, territoryId: number): TerritoryStatisticsRow {
+  return db.prepare(`SELECT
+      COUNT(*) AS total,
+      SUM(deathDate IS NULL AND perpetualContractDate IS NOT NULL) AS livingPerpetual,
+      SUM(deathDate IS NULL AND perpetualContractDate IS NULL) AS students,
+      SUM(deathDate IS NOT NULL) AS deceased
+    FROM persons WHERE homeTerritoryId = ? AND isMember = 1`).get(territoryId) as TerritoryStatisticsRow;
+}
+
+export function memberDateRows(db: Db): PersonDatesRow[] {
+  return db.prepare(`SELECT personId, firstName, lastName, country, birthDate, nameDay, priestDate, bishopDate, deathDate,
+    cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, phone3, phone3Label FROM persons WHERE isMember = 1`).all() as PersonDatesRow[];
+}
+
+/** Persons whose portrait is a drawn demo picture. */
+export function seededPortraitRows(db: Db): { personId: number; firstName: string; lastName: string; photo: string }[] {
+  return db.prepare("SELECT personId, firstName, lastName, photo FROM persons WHERE photo LIKE '/media/persons/seed-%'").all() as
+    { personId: number; firstName: string; lastName: string; photo: string }[];
+}
+
+/** Writes the given columns; their names come from the fixed field list, the values are bound. */
+export function updatePersonColumns(db: Db, personId: number, changes: PersonColumnChanges): void {
+  const columns = Object.keys(changes);
+  if (columns.length === 0) return;
+  if (!columns.every((c) => /^[A-Za-z0-9]+$/.test(c))) throw new Error('not a column name');
+  db.prepare(`UPDATE persons SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE personId = ?`).run(...Object.values(changes), personId);
+}
