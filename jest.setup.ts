@@ -8,6 +8,18 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The date picker's native modules: the date dialog is played by the tests' own, the time and
+// material dialogs the app never opens.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
+  __esModule: true,
+  default: require('./platform/__fixtures__/nativeControls').nativeDateDialogModule,
+}));
+for (const dialog of ['NativeModuleTimePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.doMock(`@react-native-community/datetimepicker/src/specs/${dialog}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+  }));
+}
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   addContactAsync: jest.fn(async () => 'contact-id'),

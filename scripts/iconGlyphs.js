@@ -13,7 +13,8 @@ const OUTPUT = path.join(root, 'app', 'widgets', 'iconGlyphs.json');
 function sourceFiles(dir) {
   return fs
     .readdirSync(dir, { recursive: true, encoding: 'utf8' })
-    .filter((name) => /\.(tsx?|js)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.split(path.sep).includes('node_modules'))
+    // Tests and their fixtures draw nothing the app ships.
+    .filter((name) => /\.(tsx?|js)$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.split(path.sep).some((part) => part === 'node_modules' || part === '__fixtures__'))
     .map((name) => path.join(dir, name));
 }
 

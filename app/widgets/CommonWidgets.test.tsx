@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { optionLabels, pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import Card from './Card';
 import HeaderButton from './HeaderButton';
 import SelectList from './SelectList';
@@ -18,31 +19,29 @@ describe('SelectList', () => {
   test('shows the owner’s value and reports the picked element’s value', async () => {
     const onValueChange = jest.fn();
     await render(<SelectList elements={languages} value="en" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
-    const picker = screen.getByTestId('languages');
-    expect(picker.props.selectedIndex).toBe(1);
-    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['Español', 'English', 'Deutsch']);
+    expect(shownOption('languages')).toBe(1);
+    expect(optionLabels('languages')).toEqual(['Español', 'English', 'Deutsch']);
 
-    await fireEvent(picker, 'change', { nativeEvent: { newValue: 'de', newIndex: 2 } });
+    await pickOption('languages', 2);
     expect(onValueChange).toHaveBeenCalledWith('de');
   });
 
   test('keeps showing what its owner gives, not what was picked', async () => {
     const onValueChange = jest.fn();
     await render(<SelectList elements={languages} value="es" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
-    await fireEvent(screen.getByTestId('languages'), 'change', { nativeEvent: { newValue: 'de', newIndex: 2 } });
-    expect(screen.getByTestId('languages').props.selectedIndex).toBe(0);
+    await pickOption('languages', 2);
+    expect(shownOption('languages')).toBe(0);
   });
 
   test.each([['fr'], [null], [undefined]])('a value that matches no element (%p) shows an empty choice, not the first element', async (value) => {
     const onValueChange = jest.fn();
     await render(<SelectList elements={languages} value={value} onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
-    const picker = screen.getByTestId('languages');
-    expect(picker.props.selectedIndex).toBe(0);
-    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['', 'Español', 'English', 'Deutsch']);
+    expect(shownOption('languages')).toBe(0);
+    expect(optionLabels('languages')).toEqual(['', 'Español', 'English', 'Deutsch']);
 
-    await fireEvent(picker, 'change', { nativeEvent: { newValue: picker.props.items[0].value, newIndex: 0 } });
+    await pickOption('languages', 0);
     expect(onValueChange).not.toHaveBeenCalled();
-    await fireEvent(picker, 'change', { nativeEvent: { newValue: 'en', newIndex: 2 } });
+    await pickOption('languages', 2);
     expect(onValueChange).toHaveBeenCalledWith('en');
   });
 
@@ -53,7 +52,7 @@ describe('SelectList', () => {
       { name: 'South', value: 9 },
     ];
     await render(<SelectList elements={houses} value={7} onValueChange={onValueChange} accessibilityLabel="House" testID="houses" />);
-    await fireEvent(screen.getByTestId('houses'), 'change', { nativeEvent: { newValue: '9', newIndex: 1 } });
+    await pickOption('houses', 1);
     expect(onValueChange).toHaveBeenCalledWith(9);
   });
 });

@@ -4,6 +4,7 @@ import { MD3LightTheme } from 'react-native-paper';
 import { FormProvider, useForm, useFormContext, type FieldValues, type UseFormReturn } from 'react-hook-form';
 import { createRef, useImperativeHandle, type ReactNode, type Ref } from 'react';
 
+import { flipSwitch, switchIsOn } from '../../platform/__fixtures__/nativeControls';
 import FormSwitch from './FormSwitch';
 import FormTextField from './FormTextField';
 
@@ -118,14 +119,14 @@ describe('FormTextField', () => {
 describe('FormSwitch', () => {
   test('a missing value shows off; turning it on stores true at the nested name', async () => {
     const probe = await renderForm({ flags: {} }, <FormSwitch name="flags.visible" label="Visible" hasPerm />);
-    const toggle = screen.getByRole('switch', { name: 'Visible' });
-    expect(toggle.props.value).toBe(false);
+    expect(screen.getByRole('switch', { name: 'Visible' })).toBe(screen.getByTestId('form-flags.visible'));
+    expect(switchIsOn('form-flags.visible')).toBe(false);
 
-    await fireEvent(toggle, 'valueChange', true);
+    await flipSwitch('form-flags.visible', true);
     expect(probe.values()).toEqual({ flags: { visible: true } });
-    expect(screen.getByRole('switch', { name: 'Visible' }).props.value).toBe(true);
+    expect(switchIsOn('form-flags.visible')).toBe(true);
 
-    await fireEvent(screen.getByRole('switch', { name: 'Visible' }), 'valueChange', false);
+    await flipSwitch('form-flags.visible', false);
     expect(probe.values()).toEqual({ flags: { visible: false } });
   });
 
@@ -137,6 +138,6 @@ describe('FormSwitch', () => {
     [null, false],
   ])('value %p shows on = %p', async (value, on) => {
     await renderForm({ active: value }, <FormSwitch name="active" label="Active" hasPerm />);
-    expect(screen.getByRole('switch', { name: 'Active' }).props.value).toBe(on);
+    expect(switchIsOn('form-active')).toBe(on);
   });
 });

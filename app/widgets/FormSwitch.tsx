@@ -54,6 +54,8 @@ function BoundSwitch({ name, label, color, testID }: Omit<FormSwitchProps, 'hasP
         value={on}
         onValueChange={(next: boolean) => field.onChange(next)}
         color={color}
+        // One element for TalkBack, as Android's switch is; said here so every renderer sees it.
+        accessible
         accessibilityRole="switch"
         accessibilityLabel={label}
         testID={testID ?? `form-${name}`}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
+import { confirmDateDialog, optionLabels, pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import type { StackParams } from '../../app/navigation/routes';
 import { formDateText } from '../../platform/datePickerTypes';
 import { renderScreen, settle } from '../__fixtures__/renderScreen';
@@ -68,7 +69,7 @@ const press = async (testID: string) => {
 };
 async function pickDate(field: 'start' | 'end', date: Date) {
   await press(`assignment-form-${field}-box`);
-  await fireEvent(screen.getByTestId(`assignment-form-${field}-picker`), 'change', { nativeEvent: { timestamp: date.getTime() } });
+  await confirmDateDialog(date);
 }
 async function choosePerson(text: string, personId: number) {
   await fireEvent(screen.getByTestId('assignment-form-person-input'), 'focus');
@@ -82,9 +83,8 @@ describe('create mode', () => {
     expect(api.server.requests.map((r) => r.url).sort()).toEqual(['/en/api/v1/assignments/user-permissions', '/en/api/v1/persons']);
     expect(screen.getByText('Territorio Andino')).toBeTruthy();
     expect(screen.getByText('New assignment')).toBeTruthy();
-    const role = screen.getByTestId('assignment-form-role');
-    expect(role.props.items.map((item: { label: string }) => item.label)).toEqual(['Territory superior', 'Territory councillor']);
-    expect(role.props.selectedIndex).toBe(0);
+    expect(optionLabels('assignment-form-role')).toEqual(['Territory superior', 'Territory councillor']);
+    expect(shownOption('assignment-form-role')).toBe(0);
     expect(screen.queryByTestId('assignment-form-delete')).toBeNull();
   });
 
@@ -105,7 +105,7 @@ describe('create mode', () => {
 
   it('equal dates are refused; a day apart is sent with the chosen role, then "Success." and back', async () => {
     const view = await renderScreen('AssigmentsForm', createParams);
-    await fireEvent(screen.getByTestId('assignment-form-role'), 'change', { nativeEvent: { newValue: 5, newIndex: 1 } });
+    await pickOption('assignment-form-role', 1);
     await choosePerson('pérez', 40);
     await pickDate('start', new Date(2024, 0, 1, 12));
     await pickDate('end', new Date(2024, 0, 1, 8));

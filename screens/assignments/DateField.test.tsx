@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { cancelDateDialog, confirmDateDialog, openDateDialog } from '../../platform/__fixtures__/nativeControls';
 import { formDateText } from '../../platform/datePickerTypes';
 import DateField from './DateField';
 
@@ -22,26 +23,31 @@ describe('DateField', () => {
 
   it('opens the picker at the date from 1 January 1965; confirming sets the day, cancelling keeps the date', async () => {
     await render(<Owner initial="2001-05-06" />);
-    expect(screen.queryByTestId('start-picker')).toBeNull();
+    expect(openDateDialog()).toBeUndefined();
     await fireEvent.press(screen.getByTestId('start-box'));
-    const picker = screen.getByTestId('start-picker');
-    expect(formDateText(new Date(picker.props.date))).toBe('2001-05-06');
-    expect(formDateText(new Date(picker.props.minimumDate))).toBe('1965-01-01');
+    const dialog = openDateDialog();
+    expect(dialog?.testID).toBe('start-picker');
+    expect(formDateText(dialog!.value)).toBe('2001-05-06');
+    expect(formDateText(dialog!.minimumDate!)).toBe('1965-01-01');
 
-    await fireEvent(picker, 'pickerDismiss');
-    expect(screen.queryByTestId('start-picker')).toBeNull();
+    await cancelDateDialog();
+    expect(openDateDialog()).toBeUndefined();
     expect(screen.getByTestId('start-value')).toHaveTextContent('2001-05-06');
 
     await fireEvent.press(screen.getByTestId('start-box'));
     // Late in the evening of 9 March, local time: the field takes that calendar day.
-    await fireEvent(screen.getByTestId('start-picker'), 'change', { nativeEvent: { timestamp: new Date(2024, 2, 9, 23, 30).getTime() } });
-    expect(screen.queryByTestId('start-picker')).toBeNull();
+    await confirmDateDialog(new Date(2024, 2, 9, 23, 30));
+    expect(openDateDialog()).toBeUndefined();
     expect(screen.getByTestId('start-value')).toHaveTextContent('2024-03-09');
+
+    // A second tap opens the dialog again, at the new date.
+    await fireEvent.press(screen.getByTestId('start-box'));
+    expect(formDateText(openDateDialog()!.value)).toBe('2024-03-09');
   });
 
   it('an empty field opens the picker at today', async () => {
     await render(<Owner initial={null} />);
     await fireEvent.press(screen.getByTestId('start-box'));
-    expect(formDateText(new Date(screen.getByTestId('start-picker').props.date))).toBe(formDateText(new Date()));
+    expect(formDateText(openDateDialog()!.value)).toBe(formDateText(new Date()));
   });
 });

@@ -3,6 +3,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import { SignInClient } from '../../api/client';
 import { routeClientsTo, startLocalServer, type LocalServer, type RecordedRequest, type Reply } from '../../api/__fixtures__/localServer';
 import * as secureStore from '../../api/__fixtures__/memorySecureStore';
@@ -188,11 +189,11 @@ describe('stage 1: asking for a token', () => {
 
   test('picking Deutsch switches the screen to German at once and stores the choice', async () => {
     await openSignIn();
-    await fireEvent(screen.getByTestId('signin-language'), 'change', { nativeEvent: { newValue: 'de', newIndex: 3 } });
+    await pickOption('signin-language', 3);
     expect(await screen.findByText('WEITER')).toBeTruthy();
     expect(screen.getByText('ICH HABE BEREITS EINEN CODE')).toBeTruthy();
     expect(screen.getByTestId('signin-identity').props.placeholder).toBe('E-Mail oder Benutzername');
-    expect(screen.getByTestId('signin-language').props.selectedIndex).toBe(3);
+    expect(shownOption('signin-language')).toBe(3);
     await waitFor(async () => expect(await AsyncStorage.getItem('lang')).toBe('de'));
   });
 });

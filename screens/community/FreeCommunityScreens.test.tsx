@@ -1,6 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { optionLabels, shownOption } from '../../platform/__fixtures__/nativeControls';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
 import { courses, generation, RIGHTS_ALL } from './__fixtures__/community';
@@ -67,9 +68,8 @@ describe('generation detail', () => {
     expect(screen.getByTestId('generation-name').props.children).toBe('Geração da Esperança');
     expect(screen.getByTestId('generation-celebration-value').props.children).toBe('July 2, 1989');
     expect(screen.getByTestId('generation-founding-value').props.children).toBe('September 10, 1984');
-    const picker = screen.getByTestId('ideal-language');
-    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['Deutsch', 'English', '']);
-    expect(picker.props.selectedIndex).toBe(0);
+    expect(optionLabels('ideal-language')).toEqual(['Deutsch', 'English', '']);
+    expect(shownOption('ideal-language')).toBe(0);
     expect(ids(/^assignment-\d+$/)).toEqual(['assignment-501']);
     expect(ids(/^course-\d+$/)).toEqual(['course-2', 'course-5']);
     expect(screen.getByTestId('course-2-leader-dates').props.children).toBe('01/01/2019 - ');

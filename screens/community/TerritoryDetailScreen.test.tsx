@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { optionLabels, pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import { PALE_COLOR, PALE_TEXT_COLOR } from '../../app/widgets/palette';
 import { renderScreen } from '../__fixtures__/renderScreen';
 import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
@@ -190,12 +191,11 @@ describe('ideal statement link', () => {
   test('languages in the map order, the recommended one first selected; the arrow opens the chosen text', async () => {
     serve();
     const view = await renderScreen('DelegationDetail', { delegationId: 2 });
-    const picker = screen.getByTestId('ideal-language');
-    expect(picker.props.items.map((item: { label: string }) => item.label)).toEqual(['Español', 'English']);
-    expect(picker.props.selectedIndex).toBe(0);
+    expect(optionLabels('ideal-language')).toEqual(['Español', 'English']);
+    expect(shownOption('ideal-language')).toBe(0);
     await fireEvent.press(screen.getByTestId('ideal-open'));
-    await fireEvent(picker, 'change', { nativeEvent: { newValue: 'idealEn', newIndex: 1 } });
-    expect(screen.getByTestId('ideal-language').props.selectedIndex).toBe(1);
+    await pickOption('ideal-language', 1);
+    expect(shownOption('ideal-language')).toBe(1);
     await fireEvent.press(screen.getByTestId('ideal-open'));
     expect(view.nav.navigateTo.mock.calls).toEqual([
       ['IdealStatementDetail', { content: '<h2>Territorio Andino</h2><p>Ser padres.</p>' }],
@@ -206,12 +206,12 @@ describe('ideal statement link', () => {
   test('a reload that brings another recommended field starts over from it; the same one keeps the choice', async () => {
     serve();
     const view = await renderScreen('DelegationDetail', { delegationId: 2 });
-    await fireEvent(screen.getByTestId('ideal-language'), 'change', { nativeEvent: { newValue: 'idealEn', newIndex: 1 } });
+    await pickOption('ideal-language', 1);
     await view.leaveAndComeBack();
-    expect(screen.getByTestId('ideal-language').props.selectedIndex).toBe(1);
+    expect(shownOption('ideal-language')).toBe(1);
     serve({ ...territory(), idealLanguages: { es: 'idealEs', en: 'idealEn', de: 'idealDe' }, recommendedIdealField: 'idealDe', idealDe: '<p>de</p>' });
     await view.leaveAndComeBack();
-    expect(screen.getByTestId('ideal-language').props.selectedIndex).toBe(2);
+    expect(shownOption('ideal-language')).toBe(2);
   });
 
   test('without languages the row still opens the recommended text; an empty field opens an empty statement', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { confirmDateDialog } from '../../platform/__fixtures__/nativeControls';
 import { renderScreen, settle, type RenderedScreen } from '../__fixtures__/renderScreen';
 import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
 import { INTERFACE_DATA, PERSON_DETAIL, PERSON_ID, TERRITORIES } from './__fixtures__/personAnswers';
@@ -34,7 +35,7 @@ const choose = async (picker: string, label: string) => {
 };
 const pickDate = async (box: string, day: Date) => {
   await fireEvent.press(screen.getByTestId(box));
-  await fireEvent(screen.getByTestId(`${box}-picker`), 'change', { nativeEvent: { timestamp: day.getTime() } });
+  await confirmDateDialog(day);
 };
 const save = async () => {
   await fireEvent.press(screen.getByTestId('ls-save'));

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { confirmDateDialog, pickOption, shownOption, switchIsOn } from '../../platform/__fixtures__/nativeControls';
 import { momentText, nextDeadline, readMoment } from '../../api/queries/personSearchCache';
 import { renderScreen, settle, type RenderedScreen } from '../__fixtures__/renderScreen';
 import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
@@ -46,18 +47,18 @@ it('shows the fields of the update list, always the selects and dates, and loads
   expect(screen.queryByTestId('form-firstName')).toBeNull();
   expect(screen.getByTestId('form-phone2').props.value).toBe('+49 30 5550002');
   expect(screen.getByTestId('form-phone1').props.placeholder).toBe('ex. +1 555 123-4567');
-  expect(screen.getByTestId('form-phone2Label').props.selectedIndex).toBe(1);
+  expect(shownOption('form-phone2Label')).toBe(1);
   // Dates outside the update list start empty, and are still shown.
   expect(screen.getByTestId('form-priestDate-value')).toHaveTextContent('');
-  expect(screen.getByTestId('form-cellPhoneHasWhatsApp').props.value).toBe(true);
+  expect(switchIsOn('form-cellPhoneHasWhatsApp')).toBe(true);
 });
 
 it('Save writes the deadline, then sends the 31 fields in order with the version it read, and opens the person', async () => {
   const { nav } = await open();
   await fireEvent.changeText(screen.getByTestId('form-phone2'), '+49 30 5559999');
-  await fireEvent(screen.getByTestId('form-phone3Label'), 'change', { nativeEvent: { newValue: 'home', newIndex: 2 } });
+  await pickOption('form-phone3Label', 2);
   await fireEvent.press(screen.getByTestId('form-deathDate'));
-  await fireEvent(screen.getByTestId('form-deathDate-picker'), 'change', { nativeEvent: { timestamp: new Date(2030, 0, 5, 22, 0).getTime() } });
+  await confirmDateDialog(new Date(2030, 0, 5, 22, 0));
   await save();
 
   expect(await deadlinePassed()).toBe(true);

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
+import { pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import * as secureStore from '../../api/__fixtures__/memorySecureStore';
 import { I18nContext } from '../../i18n';
 import { Branches, openBranches } from '../auth/__fixtures__/Branches';
@@ -39,12 +40,12 @@ test('shows the manifest’s version text unchanged', async () => {
 
 test('picking Español relabels the screen at once, stores the choice and sets the date language', async () => {
   await openSettings();
-  expect(screen.getByTestId('settings-language').props.selectedIndex).toBe(1);
-  await fireEvent(screen.getByTestId('settings-language'), 'change', { nativeEvent: { newValue: 'es', newIndex: 0 } });
+  expect(shownOption('settings-language')).toBe(1);
+  await pickOption('settings-language', 0);
   expect(await screen.findByText('Versión')).toBeTruthy();
   expect(screen.getByText('Idioma')).toBeTruthy();
   expect(screen.getByText('Cerrar sesión')).toBeTruthy();
-  expect(screen.getByTestId('settings-language').props.selectedIndex).toBe(0);
+  expect(shownOption('settings-language')).toBe(0);
   expect(dayjs.locale()).toBe('es');
   await waitFor(async () => expect(await AsyncStorage.getItem('lang')).toBe('es'));
 });
