@@ -22,14 +22,14 @@ describe('SelectList', () => {
     expect(shownOption('languages')).toBe(1);
     expect(optionLabels('languages')).toEqual(['Español', 'English', 'Deutsch']);
 
-    await pickOption('languages', 2);
+    await pickOption('languages', 'Deutsch');
     expect(onValueChange).toHaveBeenCalledWith('de');
   });
 
   test('keeps showing what its owner gives, not what was picked', async () => {
     const onValueChange = jest.fn();
     await render(<SelectList elements={languages} value="es" onValueChange={onValueChange} accessibilityLabel="Language" testID="languages" />);
-    await pickOption('languages', 2);
+    await pickOption('languages', 'Deutsch');
     expect(shownOption('languages')).toBe(0);
   });
 
@@ -39,9 +39,9 @@ describe('SelectList', () => {
     expect(shownOption('languages')).toBe(0);
     expect(optionLabels('languages')).toEqual(['', 'Español', 'English', 'Deutsch']);
 
-    await pickOption('languages', 0);
+    await pickOption('languages', '');
     expect(onValueChange).not.toHaveBeenCalled();
-    await pickOption('languages', 2);
+    await pickOption('languages', 'English');
     expect(onValueChange).toHaveBeenCalledWith('en');
   });
 
@@ -52,7 +52,7 @@ describe('SelectList', () => {
       { name: 'South', value: 9 },
     ];
     await render(<SelectList elements={houses} value={7} onValueChange={onValueChange} accessibilityLabel="House" testID="houses" />);
-    await pickOption('houses', 1);
+    await pickOption('houses', 'South');
     expect(onValueChange).toHaveBeenCalledWith(9);
   });
 });

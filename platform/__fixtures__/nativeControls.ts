@@ -58,9 +58,11 @@ export function cancelDateDialog(): Promise<void> {
   return answerDialog({ action: 'dismissedAction' });
 }
 
-/** The member picks the option at `index` in the native select list drawn with `testID`. */
-export function pickOption(testID: string, index: number): Promise<unknown> {
-  return fireEvent(screen.getByTestId(testID), 'select', { nativeEvent: { position: index } });
+/** The member picks the option labelled `label` in the native select list drawn with `testID`. */
+export function pickOption(testID: string, label: string): Promise<unknown> {
+  const position = optionLabels(testID).indexOf(label);
+  if (position < 0) throw new Error(`${testID} offers no option ${JSON.stringify(label)}`);
+  return fireEvent(screen.getByTestId(testID), 'select', { nativeEvent: { position } });
 }
 
 /** The index of the option the native select list drawn with `testID` shows. */

@@ -105,7 +105,7 @@ describe('create mode', () => {
 
   it('equal dates are refused; a day apart is sent with the chosen role, then "Success." and back', async () => {
     const view = await renderScreen('AssigmentsForm', createParams);
-    await pickOption('assignment-form-role', 1);
+    await pickOption('assignment-form-role', 'Territory councillor');
     await choosePerson('pérez', 40);
     await pickDate('start', new Date(2024, 0, 1, 12));
     await pickDate('end', new Date(2024, 0, 1, 8));

@@ -189,7 +189,7 @@ describe('stage 1: asking for a token', () => {
 
   test('picking Deutsch switches the screen to German at once and stores the choice', async () => {
     await openSignIn();
-    await pickOption('signin-language', 3);
+    await pickOption('signin-language', 'Deutsch');
     expect(await screen.findByText('WEITER')).toBeTruthy();
     expect(screen.getByText('ICH HABE BEREITS EINEN CODE')).toBeTruthy();
     expect(screen.getByTestId('signin-identity').props.placeholder).toBe('E-Mail oder Benutzername');

@@ -194,7 +194,7 @@ describe('ideal statement link', () => {
     expect(optionLabels('ideal-language')).toEqual(['Español', 'English']);
     expect(shownOption('ideal-language')).toBe(0);
     await fireEvent.press(screen.getByTestId('ideal-open'));
-    await pickOption('ideal-language', 1);
+    await pickOption('ideal-language', 'English');
     expect(shownOption('ideal-language')).toBe(1);
     await fireEvent.press(screen.getByTestId('ideal-open'));
     expect(view.nav.navigateTo.mock.calls).toEqual([
@@ -206,7 +206,7 @@ describe('ideal statement link', () => {
   test('a reload that brings another recommended field starts over from it; the same one keeps the choice', async () => {
     serve();
     const view = await renderScreen('DelegationDetail', { delegationId: 2 });
-    await pickOption('ideal-language', 1);
+    await pickOption('ideal-language', 'English');
     await view.leaveAndComeBack();
     expect(shownOption('ideal-language')).toBe(1);
     serve({ ...territory(), idealLanguages: { es: 'idealEs', en: 'idealEn', de: 'idealDe' }, recommendedIdealField: 'idealDe', idealDe: '<p>de</p>' });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { confirmDateDialog, pickOption, shownOption, switchIsOn } from '../../platform/__fixtures__/nativeControls';
+import { confirmDateDialog, optionLabels, pickOption, shownOption, switchIsOn } from '../../platform/__fixtures__/nativeControls';
 import { momentText, nextDeadline, readMoment } from '../../api/queries/personSearchCache';
 import { renderScreen, settle, type RenderedScreen } from '../__fixtures__/renderScreen';
 import { startScreenServer, type ScreenServer } from '../__fixtures__/screenServer';
@@ -56,7 +56,7 @@ it('shows the fields of the update list, always the selects and dates, and loads
 it('Save writes the deadline, then sends the 31 fields in order with the version it read, and opens the person', async () => {
   const { nav } = await open();
   await fireEvent.changeText(screen.getByTestId('form-phone2'), '+49 30 5559999');
-  await pickOption('form-phone3Label', 2);
+  await pickOption('form-phone3Label', 'Home');
   await fireEvent.press(screen.getByTestId('form-deathDate'));
   await confirmDateDialog(new Date(2030, 0, 5, 22, 0));
   await save();
@@ -81,16 +81,15 @@ it('Save writes the deadline, then sends the 31 fields in order with the version
 
 it('a label select shows what Save writes: empty while its value is null, the picked label once picked', async () => {
   await open();
-  const labels = () => screen.getByTestId('form-phone1Label');
-  expect(labels().props.selectedIndex).toBe(0);
-  expect(labels().props.items[0].label).toBe('');
+  expect(shownOption('form-phone1Label')).toBe(0);
+  expect(optionLabels('form-phone1Label')[0]).toBe('');
   await save();
   expect(sentBody(0).phone1Label).toBeNull();
 
   await view!.leaveAndComeBack();
-  await fireEvent(labels(), 'change', { nativeEvent: { newValue: 'mobile', newIndex: 1 } });
-  expect(labels().props.items.map((item: { label: string }) => item.label)).toEqual(['Mobile', 'Office', 'Home', 'Other']);
-  expect(labels().props.selectedIndex).toBe(0);
+  await pickOption('form-phone1Label', 'Mobile');
+  expect(optionLabels('form-phone1Label')).toEqual(['Mobile', 'Office', 'Home', 'Other']);
+  expect(shownOption('form-phone1Label')).toBe(0);
   await save();
   expect(sentBody(1).phone1Label).toBe('mobile');
 });

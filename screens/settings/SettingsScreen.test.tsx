@@ -41,7 +41,7 @@ test('shows the manifest’s version text unchanged', async () => {
 test('picking Español relabels the screen at once, stores the choice and sets the date language', async () => {
   await openSettings();
   expect(shownOption('settings-language')).toBe(1);
-  await pickOption('settings-language', 0);
+  await pickOption('settings-language', 'Español');
   expect(await screen.findByText('Versión')).toBeTruthy();
   expect(screen.getByText('Idioma')).toBeTruthy();
   expect(screen.getByText('Cerrar sesión')).toBeTruthy();
