@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
-import { TextInput as PaperTextInput } from 'react-native-paper';
+import { TextInput as PaperTextInput, useTheme } from 'react-native-paper';
 import { useController, useFormContext } from 'react-hook-form';
 
+import { useFieldPlace } from './fieldScroll';
 import { Fonts, Palette } from './palette';
-import { pathHasError } from './pathHasError';
+import { pathHasError, valueAtPath } from './pathHasError';
 
 export type FormTextFieldProps = {
   /** Path of the value in the enclosing form ("firstName", "address.city"). */
@@ -43,9 +44,13 @@ function BoundTextField({
   const { control } = useFormContext();
   const { field, formState } = useController({ control, name });
   const inError = pathHasError(formState.errors, name);
+  const message = inError ? errorMessage(valueAtPath(formState.errors, name)) : '';
+  const onLayout = useFieldPlace(name);
+  // The kit's error colour, the one the field's underline takes.
+  const { colors } = useTheme();
 
   return (
-    <View style={styles.block}>
+    <View style={styles.block} onLayout={onLayout} testID={`${testID ?? `form-${name}`}-block`}>
       <Text style={styles.label}>{label}</Text>
       <PaperTextInput
         value={shownText(field.value)}
@@ -67,8 +72,19 @@ function BoundTextField({
         style={styles.input}
         contentStyle={styles.content}
       />
+      {message ? (
+        <Text style={[styles.error, { color: colors.error }]} accessibilityLiveRegion="polite" testID={`${testID ?? `form-${name}`}-error`}>
+          {message}
+        </Text>
+      ) : null}
     </View>
   );
+}
+
+// The form's own resolver writes the text to show as the error's message.
+function errorMessage(error: unknown): string {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
 // Missing, null, empty, zero and false all show as an empty input.
@@ -81,4 +97,5 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.semibold, fontSize: 18, color: Palette.primaryColor },
   input: { backgroundColor: Palette.surfaceColorSecondary },
   content: { fontFamily: Fonts.regular },
+  error: { fontFamily: Fonts.regular, fontSize: 14, paddingTop: 4 },
 });

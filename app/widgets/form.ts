@@ -2,3 +2,4 @@
 // form do not bring the library along.
 export { default as FormTextField, type FormTextFieldProps } from './FormTextField';
 export { default as FormSwitch, type FormSwitchProps } from './FormSwitch';
+export { FieldPlacesProvider, useFieldPlace, useFieldScroller } from './fieldScroll';

@@ -204,6 +204,11 @@ export const DE: Catalogue = {
     EMERGENCY_CONTACT_PHONE_2: 'Telefon des Notfallkontakts 2',
     EMERGENCY_CONTACT_NAME_2: 'Name des Notfallkontakts 2',
     EX: 'z. B.',
+    REQUIRED: 'Pflichtfeld',
+    INVALID_EMAIL: 'Keine E-Mail-Adresse',
+    INVALID_PHONE: 'Keine Telefonnummer',
+    INVALID_USER: 'Kein gültiger Benutzername',
+    INVALID_PROFILE: 'Keine Profiladresse',
   },
   LIVING_SITUATION: {
     EDIT_TITLE: 'Aktive Wohnsituation bearbeiten',
@@ -218,6 +223,7 @@ export const DE: Catalogue = {
     FILIATION: ' Filiale',
     HOUSE: 'Haus',
     ERROR_END_DATE: 'Das Ende darf nicht vor dem Beginn liegen',
+    STATUS_REQUIRED: 'Einen Status wählen',
   },
   GALLERY: {
     TITLE: 'Fotogalerie',

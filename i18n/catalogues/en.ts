@@ -204,6 +204,11 @@ export const EN = {
     EMERGENCY_CONTACT_PHONE_2: 'Emergency contact phone 2',
     EMERGENCY_CONTACT_NAME_2: 'Emergency contact name 2',
     EX: 'ex.',
+    REQUIRED: 'Required',
+    INVALID_EMAIL: 'Not an e-mail address',
+    INVALID_PHONE: 'Not a phone number',
+    INVALID_USER: 'Not a valid user name',
+    INVALID_PROFILE: 'Not a profile address',
   },
   LIVING_SITUATION: {
     EDIT_TITLE: 'Edit active living situation',
@@ -218,6 +223,7 @@ export const EN = {
     FILIATION: ' Filiation',
     HOUSE: 'House',
     ERROR_END_DATE: "End date can't be before start date",
+    STATUS_REQUIRED: 'Choose a status',
   },
   GALLERY: {
     TITLE: 'Photo gallery',

@@ -204,6 +204,11 @@ export const ES: Catalogue = {
     EMERGENCY_CONTACT_PHONE_2: 'Teléfono del contacto de emergencia 2',
     EMERGENCY_CONTACT_NAME_2: 'Nombre del contacto de emergencia 2',
     EX: 'ej.',
+    REQUIRED: 'Obligatorio',
+    INVALID_EMAIL: 'No es una dirección de correo',
+    INVALID_PHONE: 'No es un número de teléfono',
+    INVALID_USER: 'Nombre de usuario no válido',
+    INVALID_PROFILE: 'No es una dirección de perfil',
   },
   LIVING_SITUATION: {
     EDIT_TITLE: 'Editar situación de vida activa',
@@ -218,6 +223,7 @@ export const ES: Catalogue = {
     FILIATION: ' Filial',
     HOUSE: 'Casa',
     ERROR_END_DATE: 'La fecha de fin no puede ser anterior a la de inicio',
+    STATUS_REQUIRED: 'Elija un estado',
   },
   GALLERY: {
     TITLE: 'Galería de fotos',

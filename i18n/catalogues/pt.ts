@@ -204,6 +204,11 @@ export const PT: Catalogue = {
     EMERGENCY_CONTACT_PHONE_2: 'Telefone do contato de emergência 2',
     EMERGENCY_CONTACT_NAME_2: 'Nome do contato de emergência 2',
     EX: 'ex.',
+    REQUIRED: 'Obrigatório',
+    INVALID_EMAIL: 'Não é um endereço de e-mail',
+    INVALID_PHONE: 'Não é um número de telefone',
+    INVALID_USER: 'Nome de usuário inválido',
+    INVALID_PROFILE: 'Não é um endereço de perfil',
   },
   LIVING_SITUATION: {
     EDIT_TITLE: 'Editar situação de vida ativa',
@@ -218,6 +223,7 @@ export const PT: Catalogue = {
     FILIATION: ' Filial',
     HOUSE: 'Casa',
     ERROR_END_DATE: 'A data de término não pode ser anterior à data de início',
+    STATUS_REQUIRED: 'Escolha uma situação',
   },
   GALLERY: {
     TITLE: 'Galeria de fotos',

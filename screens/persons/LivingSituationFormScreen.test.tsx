@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { confirmDateDialog } from '../../platform/__fixtures__/nativeControls';
 import { renderScreen, settle, type RenderedScreen } from '../__fixtures__/renderScreen';
@@ -78,14 +79,25 @@ it('create: the main house follows the filiation until a house is picked; the bo
   expect(view.nav.replace).toHaveBeenCalledWith('PatreDetail', { fatherId: PERSON_ID, updated: true });
 });
 
-it('create without a status, or with an end date and no start: nothing is sent', async () => {
+it('create without a status, or with an end date and no start: nothing is sent, the broken field is brought into view and says why', async () => {
   view = await renderScreen('LivingSituationForm', { personId: PERSON_ID });
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const placeAt = async (block: string, y: number) => fireEvent(screen.getByTestId(block), 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 90 } } });
+  await placeAt('ls-status-block', 400);
+  await placeAt('ls-end-block', 640);
+  expect(screen.queryByTestId('ls-status-error')).toBeNull();
   await save();
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 392, animated: true });
+  expect(within(screen.getByTestId('ls-status-block')).getByText('Choose a status')).toBeTruthy();
+
   await choose('ls-status', 'Intern');
+  expect(screen.queryByTestId('ls-status-error')).toBeNull();
   await pickDate('ls-end', new Date(2031, 0, 1));
   expect(screen.getByTestId('ls-end-error')).toHaveTextContent("End date can't be before start date");
   await save();
+  expect(scrollTo).toHaveBeenLastCalledWith({ y: 632, animated: true });
   expect(api.requestsTo(CREATE_PATH)).toHaveLength(0);
+  scrollTo.mockRestore();
 });
 
 it('edit: locked pickers show the record; the end-date rule holds; untouched notes go back as they were, with the version', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { isEditConflict } from '../../api/endpoints';
 import { currentLivingSituationVersion, livingSituationOptionsQuery, useSaveLivingSituationMutation } from '../../api/queries/persons';
@@ -7,11 +7,12 @@ import { goBack, replace } from '../../app/navigation/navigation';
 import { useRouteParams } from '../../app/navigation/screenTypes';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { Fonts, Palette, TextInput, Touchable } from '../../app/widgets';
+import { useFieldScroller } from '../../app/widgets/form';
 import ScreenFrame from '../../app/widgets/ScreenFrame';
 import { useI18n, type MessageKey } from '../../i18n';
 import DateBox from './DateBox';
 import {
-  canSave,
+  brokenFields,
   chooseFiliation,
   createValues,
   editValues,
@@ -47,11 +48,20 @@ export default function LivingSituationFormScreen() {
   const statusLabel = values.statusLabel ?? (mode === 'edit' ? statusLabelOf(values.status, options.statuses) : undefined);
   const shown = { ...values, statusLabel };
 
+  const { scrollRef, context: fieldPlaces, scrollToFirst } = useFieldScroller();
+  // After a Save that found a missing status, the status says so until one is chosen.
+  const [saveTried, setSaveTried] = useState(false);
   const save = useSaveLivingSituationMutation();
   // One press, one write: presses while the request runs are ignored.
   const saving = useRef(false);
   const onSave = async () => {
-    if (saving.current || !hasPerson || !canSave(shown)) return;
+    if (saving.current || !hasPerson) return;
+    const broken = brokenFields(shown);
+    if (broken.length > 0) {
+      setSaveTried(true);
+      scrollToFirst(broken);
+      return;
+    }
     saving.current = true;
     const body = livingSituationBody(shown, personId);
     try {
@@ -76,10 +86,11 @@ export default function LivingSituationFormScreen() {
   };
 
   const locked = mode === 'edit';
+  const placeOf = (name: string) => (event: LayoutChangeEvent) => fieldPlaces.place(name, event.nativeEvent.layout.y);
   const labelText = (key: MessageKey) => <Text style={styles.label}>{t(key)}</Text>;
   return (
     <ScreenFrame loading={data === undefined && !failed} failed={data === undefined && failed} onRetry={reload} snackbar={snackbar} testID="living-situation-form">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           {t(locked ? 'LIVING_SITUATION.EDIT_TITLE' : 'LIVING_SITUATION.CREATE_TITLE')}
         </Text>
@@ -118,24 +129,35 @@ export default function LivingSituationFormScreen() {
           testID="ls-territory"
         />
 
-        {labelText('LIVING_SITUATION.STATUS')}
-        <OptionPicker
-          label={statusLabel}
-          options={options.statuses}
-          value={values.status}
-          disabled={locked}
-          onChoose={(status) => change({ status: status.value, statusLabel: status.label })}
-          accessibilityLabel={t('LIVING_SITUATION.STATUS')}
-          testID="ls-status"
-        />
+        <View onLayout={placeOf('status')} testID="ls-status-block">
+          {labelText('LIVING_SITUATION.STATUS')}
+          <OptionPicker
+            label={statusLabel}
+            options={options.statuses}
+            value={values.status}
+            disabled={locked}
+            onChoose={(status) => change({ status: status.value, statusLabel: status.label })}
+            accessibilityLabel={t('LIVING_SITUATION.STATUS')}
+            testID="ls-status"
+          />
+          {saveTried && brokenFields(shown).includes('status') ? (
+            <Text style={styles.error} accessibilityRole="alert" testID="ls-status-error">
+              {t('LIVING_SITUATION.STATUS_REQUIRED')}
+            </Text>
+          ) : null}
+        </View>
 
-        <DateRow label="LIVING_SITUATION.START_DATE" value={values.startDate} onPick={(startDate) => change({ startDate })} onClear={() => change({ startDate: null })} testID="ls-start" />
-        <DateRow label="LIVING_SITUATION.END_DATE" value={values.endDate} onPick={(endDate) => change({ endDate })} onClear={() => change({ endDate: null })} testID="ls-end" />
-        {endDateBroken(values) ? (
-          <Text style={styles.error} accessibilityRole="alert" testID="ls-end-error">
-            {t('LIVING_SITUATION.ERROR_END_DATE')}
-          </Text>
-        ) : null}
+        <View onLayout={placeOf('startDate')}>
+          <DateRow label="LIVING_SITUATION.START_DATE" value={values.startDate} onPick={(startDate) => change({ startDate })} onClear={() => change({ startDate: null })} testID="ls-start" />
+        </View>
+        <View onLayout={placeOf('endDate')} testID="ls-end-block">
+          <DateRow label="LIVING_SITUATION.END_DATE" value={values.endDate} onPick={(endDate) => change({ endDate })} onClear={() => change({ endDate: null })} testID="ls-end" />
+          {endDateBroken(values) ? (
+            <Text style={styles.error} accessibilityRole="alert" testID="ls-end-error">
+              {t('LIVING_SITUATION.ERROR_END_DATE')}
+            </Text>
+          ) : null}
+        </View>
 
         {labelText('LIVING_SITUATION.PUBLIC_NOTES')}
         <View style={styles.field}>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { confirmDateDialog, optionLabels, pickOption, shownOption, switchIsOn } from '../../platform/__fixtures__/nativeControls';
 import { momentText, nextDeadline, readMoment } from '../../api/queries/personSearchCache';
@@ -92,6 +93,31 @@ it('a label select shows what Save writes: empty while its value is null, the pi
   expect(shownOption('form-phone1Label')).toBe(0);
   await save();
   expect(sentBody(1).phone1Label).toBe('mobile');
+});
+
+it('Save with broken fields sends nothing, shows each message under its field and scrolls to the topmost', async () => {
+  await open();
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const placeAt = async (field: string, y: number) => fireEvent(screen.getByTestId(`form-${field}-block`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 90 } } });
+  await placeAt('email2', 620);
+  await placeAt('contactNotes', 1480);
+  await placeAt('phone2', 900);
+  await fireEvent.changeText(screen.getByTestId('form-contactNotes'), 'n'.repeat(2100));
+  await fireEvent.changeText(screen.getByTestId('form-email2'), 'not-an-email');
+  await fireEvent.changeText(screen.getByTestId('form-phone2'), 'call me maybe');
+  scrollTo.mockClear();
+  await save();
+
+  expect(puts()).toHaveLength(0);
+  expect(scrollTo).toHaveBeenCalledWith({ y: 612, animated: true });
+  expect(within(screen.getByTestId('form-email2-block')).getByText('Not an e-mail address')).toBeTruthy();
+  expect(within(screen.getByTestId('form-phone2-block')).getByText('Not a phone number')).toBeTruthy();
+  expect(within(screen.getByTestId('form-contactNotes-block')).getByText('Less than 2000 character')).toBeTruthy();
+
+  // Mended, the message goes and Save sends.
+  await fireEvent.changeText(screen.getByTestId('form-email2'), 'second@example.org');
+  expect(screen.queryByTestId('form-email2-error')).toBeNull();
+  scrollTo.mockRestore();
 });
 
 it('a phone the pattern does not find sends nothing, but the deadline is still written', async () => {

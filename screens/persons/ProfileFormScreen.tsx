@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { FormProvider, useController, useForm, type FieldErrors, type Resolver } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +9,9 @@ import { replace } from '../../app/navigation/navigation';
 import { useRouteParams } from '../../app/navigation/screenTypes';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { Fonts, Palette, SelectList, Touchable } from '../../app/widgets';
-import { FormSwitch, FormTextField } from '../../app/widgets/form';
+import { FieldPlacesProvider, FormSwitch, FormTextField, useFieldScroller } from '../../app/widgets/form';
 import ScreenFrame from '../../app/widgets/ScreenFrame';
-import { useI18n, type MessageKey } from '../../i18n';
+import { useI18n, type I18n, type MessageKey } from '../../i18n';
 import { keyValueStore } from '../../platform/keyValueStore';
 import DateBox from './DateBox';
 import {
@@ -30,7 +30,7 @@ import {
 const PHONE_EXAMPLE = ' +1 555 123-4567';
 const FACEBOOK_EXAMPLE = 'https://www.facebook.com/my_name';
 
-type Rules = { updateList: readonly string[]; patterns: ProfilePatterns };
+type Rules = { updateList: readonly string[]; patterns: ProfilePatterns; t: I18n['t'] };
 
 /** The profile form: the fields the member may change, the labels, dates and relations, and Save. */
 export default function ProfileFormScreen() {
@@ -46,10 +46,10 @@ export default function ProfileFormScreen() {
   const patterns = useMemo(() => patternsFrom(data?.interfaceData), [data]);
 
   // The rules follow the loaded rights; the resolver reads them when it runs.
-  const rules = useRef<Rules>({ updateList, patterns });
+  const rules = useRef<Rules>({ updateList, patterns, t });
   useEffect(() => {
-    rules.current = { updateList, patterns };
-  }, [updateList, patterns]);
+    rules.current = { updateList, patterns, t };
+  }, [updateList, patterns, t]);
   const resolver = useMemo<Resolver<ProfileValues>>(() => (values) => resolveRules(values, rules.current), []);
   const form = useForm<ProfileValues>({ defaultValues: startingValues(undefined, []), resolver });
 
@@ -74,6 +74,7 @@ export default function ProfileFormScreen() {
     });
   }, [form]);
 
+  const fields = useFieldScroller();
   const save = useUpdatePersonMutation();
   // One press, one write: presses while the request runs are ignored.
   const saving = useRef(false);
@@ -89,7 +90,12 @@ export default function ProfileFormScreen() {
   const submit = async (target: number) => {
     // Makes the person search fetch its list again, whatever happens next.
     await writeDeadline(keyValueStore, new Date());
-    if (!(await form.trigger())) return;
+    if (!(await form.trigger())) {
+      // Shows the topmost broken field with its message, which may be far above or below Save.
+      const { updateList: list, patterns: current } = rules.current;
+      fields.scrollToFirst(Object.keys(profileErrors(form.getValues(), list, current)));
+      return;
+    }
     try {
       await save.mutateAsync({ personId: target, body: profileBody(form.getValues()), etag: version });
       replace('PatreDetail', { fatherId: target, updated: true });
@@ -109,33 +115,39 @@ export default function ProfileFormScreen() {
     <ScreenFrame loading={loading || save.isPending} failed={nothingLoaded || (failed && !loading)} onRetry={reload} snackbar={snackbar} testID="profile-form">
       {data ? (
         <FormProvider {...form}>
-          <ProfileFields
-            updateList={updateList}
-            phoneLabels={optionsFrom(data.interfaceData.personPhoneLabels)}
-            relations={optionsFrom(data.interfaceData.personEmergencyContactRelationOptions)}
-            onSave={() => void onSave()}
-          />
+          <FieldPlacesProvider value={fields.context}>
+            <ProfileFields
+              scrollRef={fields.scrollRef}
+              updateList={updateList}
+              phoneLabels={optionsFrom(data.interfaceData.personPhoneLabels)}
+              relations={optionsFrom(data.interfaceData.personEmergencyContactRelationOptions)}
+              onSave={() => void onSave()}
+            />
+          </FieldPlacesProvider>
         </FormProvider>
       ) : null}
     </ScreenFrame>
   );
 }
 
-/** The form's errors by field, without messages shown; an empty result lets Save go on. */
-function resolveRules(values: ProfileValues, { updateList, patterns }: Rules) {
+/** The form's errors by field, each with the text its field shows; an empty result lets Save go on. */
+function resolveRules(values: ProfileValues, { updateList, patterns, t }: Rules) {
   const broken = profileErrors(values, updateList, patterns);
   const fields = Object.keys(broken) as ProfileField[];
   if (fields.length === 0) return { values, errors: {} };
   const errors: FieldErrors<ProfileValues> = {};
-  for (const field of fields) errors[field] = { type: 'rule', message: broken[field] };
+  for (const field of fields) {
+    const key = broken[field];
+    if (key) errors[field] = { type: 'rule', message: t(key) };
+  }
   return { values: {}, errors };
 }
 
 type Option = { name: string; value: string };
 
-type FieldsProps = { updateList: readonly string[]; phoneLabels: Option[]; relations: Option[]; onSave: () => void };
+type FieldsProps = { scrollRef: RefObject<ScrollView | null>; updateList: readonly string[]; phoneLabels: Option[]; relations: Option[]; onSave: () => void };
 
-function ProfileFields({ updateList, phoneLabels, relations, onSave }: FieldsProps) {
+function ProfileFields({ scrollRef, updateList, phoneLabels, relations, onSave }: FieldsProps) {
   const { t } = useI18n();
   const may = (field: ProfileField) => updateList.includes(field);
   const phonePlaceholder = `${t('FATHER_EDIT.EX')}${PHONE_EXAMPLE}`;
@@ -146,7 +158,7 @@ function ProfileFields({ updateList, phoneLabels, relations, onSave }: FieldsPro
     text(field, label, { keyboardType: 'phone-pad', placeholder: phonePlaceholder });
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-form-scroll">
+    <ScrollView ref={scrollRef} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="profile-form-scroll">
       <Text style={styles.title} accessibilityRole="header">
         {t('FATHER_EDIT.EDIT')}
       </Text>

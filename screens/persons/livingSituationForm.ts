@@ -117,13 +117,24 @@ export function endDateBroken(values: Pick<LivingSituationValues, 'startDate' | 
 
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
+/** The fields that keep Save from sending, in the form's order. */
+export type BrokenField = 'status' | 'startDate' | 'endDate';
+
+export function brokenFields(values: LivingSituationValues): BrokenField[] {
+  const broken: BrokenField[] = [];
+  if (typeof values.status !== 'string' || values.status === '') broken.push('status');
+  const startOk = values.startDate === undefined || values.startDate === null || ISO_DATE.test(values.startDate);
+  if (!startOk) broken.push('startDate');
+  if (endDateBroken(values)) broken.push('endDate');
+  return broken;
+}
+
 /**
  * Save sends nothing while a rule is broken or when no status is known. A start date marked as
  * undefined may be saved: a record without one could not be edited otherwise.
  */
 export function canSave(values: LivingSituationValues): boolean {
-  const startOk = values.startDate === undefined || values.startDate === null || ISO_DATE.test(values.startDate);
-  return startOk && !endDateBroken(values) && typeof values.status === 'string' && values.status !== '';
+  return brokenFields(values).length === 0;
 }
 
 /** The body in its order; members never chosen are left out, nulls are sent. */

@@ -92,18 +92,18 @@ describe('rules', () => {
   it.each([
     ['firstName of 50 characters passes', { firstName: 'x'.repeat(50) }, {}],
     ['firstName of 51 characters fails', { firstName: 'x'.repeat(51) }, { firstName: 'FATHER_EDIT.LESSTHAN50' }],
-    ['an emptied firstName fails (required)', { firstName: '' }, { firstName: 'FATHER_EDIT.LESSTHAN50' }],
+    ['an emptied firstName fails (required)', { firstName: '' }, { firstName: 'FATHER_EDIT.REQUIRED' }],
     ['an emptied email passes', { email: '' }, {}],
-    ['an email that is no address fails', { email: 'not-an-address' }, { email: 'FATHER_EDIT.LESSTHAN70' }],
+    ['an email that is no address fails', { email: 'not-an-address' }, { email: 'FATHER_EDIT.INVALID_EMAIL' }],
     ['an email over 70 characters fails', { email: `${'a'.repeat(60)}@example.org` }, { email: 'FATHER_EDIT.LESSTHAN70' }],
-    ['a phone the pattern does not find fails', { phone3: 'call me maybe' }, { phone3: 'phone3' }],
+    ['a phone the pattern does not find fails', { phone3: 'call me maybe' }, { phone3: 'FATHER_EDIT.INVALID_PHONE' }],
     ['an emptied phone is tested against the pattern (this one accepts it)', { phone2: '' }, {}],
     ['a profile address with the domain and a slash passes', { facebookUrl: 'see facebook.com/my_name please' }, {}],
     ['any character may stand for the dot', { facebookUrl: 'facebook-com/x' }, {}],
-    ['a profile address without the slash fails', { facebookUrl: 'https://www.facebook.com' }, { facebookUrl: 'facebookUrl' }],
+    ['a profile address without the slash fails', { facebookUrl: 'https://www.facebook.com' }, { facebookUrl: 'FATHER_EDIT.INVALID_PROFILE' }],
     ['contact notes over 2000 characters fail', { contactNotes: 'n'.repeat(2001) }, { contactNotes: 'FATHER_EDIT.LESSTHAN2000' }],
     ['an emergency name over 255 characters fails', { emergencyContact2Name: 'n'.repeat(256) }, { emergencyContact2Name: 'FATHER_EDIT.LESSTHAN255' }],
-    ['a twitter handle the pattern refuses fails', { twitterUser: "x'; DROP TABLE" }, { twitterUser: 'twitterUser' }],
+    ['a twitter handle the pattern refuses fails', { twitterUser: "x'; DROP TABLE" }, { twitterUser: 'FATHER_EDIT.INVALID_USER' }],
   ])('%s', (_name, change, expected) => {
     expect(errorsWith(change)).toEqual(expected);
   });

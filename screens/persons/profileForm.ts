@@ -98,21 +98,29 @@ export function patternsFrom(interfaceData: InterfaceData | undefined): ProfileP
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-type Rule = { check: (value: string | boolean | null) => boolean; message?: MessageKey };
+/** A rule gives the message key of what is wrong with a value, or null when it passes. */
+type Rule = (value: string | boolean | null) => MessageKey | null;
 
-const required50: Rule = {
-  check: (v) => typeof v === 'string' && v !== '' && v.length <= 50,
-  message: 'FATHER_EDIT.LESSTHAN50',
+const required50: Rule = (v) => {
+  if (typeof v !== 'string' || v === '') return 'FATHER_EDIT.REQUIRED';
+  return v.length <= 50 ? null : 'FATHER_EDIT.LESSTHAN50';
 };
-const email70: Rule = {
-  check: (v) => v === null || v === '' || (typeof v === 'string' && EMAIL.test(v) && v.length <= 70),
-  message: 'FATHER_EDIT.LESSTHAN70',
+const email70: Rule = (v) => {
+  if (v === null || v === '') return null;
+  if (typeof v !== 'string' || !EMAIL.test(v)) return 'FATHER_EDIT.INVALID_EMAIL';
+  return v.length <= 70 ? null : 'FATHER_EDIT.LESSTHAN70';
 };
-const matching = (pattern: Pattern): Rule => ({ check: (v) => v === null || (typeof v === 'string' && pattern.test(v)) });
-const atMost = (max: number, message: MessageKey): Rule => ({ check: (v) => v === null || (typeof v === 'string' && v.length <= max), message });
+const matching =
+  (pattern: Pattern, message: MessageKey): Rule =>
+  (v) =>
+    v === null || (typeof v === 'string' && pattern.test(v)) ? null : message;
+const atMost =
+  (max: number, message: MessageKey): Rule =>
+  (v) =>
+    v === null || (typeof v === 'string' && v.length <= max) ? null : message;
 
 function rulesFor(patterns: ProfilePatterns): Partial<Record<ProfileField, Rule>> {
-  const phone = matching(patterns.phoneNumberRegex);
+  const phone = matching(patterns.phoneNumberRegex, 'FATHER_EDIT.INVALID_PHONE');
   return {
     firstName: required50,
     lastName: required50,
@@ -126,24 +134,25 @@ function rulesFor(patterns: ProfilePatterns): Partial<Record<ProfileField, Rule>
     phone3: phone,
     emergencyContact1Phone: phone,
     emergencyContact2Phone: phone,
-    slackUser: matching(patterns.slackUserRegex),
-    instagramUser: matching(patterns.instagramUserRegex),
-    twitterUser: matching(patterns.twitterUserRegex),
-    skypeUser: matching(patterns.skypeUserRegex),
-    facebookUrl: matching(PROFILE_ADDRESS),
+    slackUser: matching(patterns.slackUserRegex, 'FATHER_EDIT.INVALID_USER'),
+    instagramUser: matching(patterns.instagramUserRegex, 'FATHER_EDIT.INVALID_USER'),
+    twitterUser: matching(patterns.twitterUserRegex, 'FATHER_EDIT.INVALID_USER'),
+    skypeUser: matching(patterns.skypeUserRegex, 'FATHER_EDIT.INVALID_USER'),
+    facebookUrl: matching(PROFILE_ADDRESS, 'FATHER_EDIT.INVALID_PROFILE'),
     contactNotes: atMost(2000, 'FATHER_EDIT.LESSTHAN2000'),
     emergencyContact1Name: atMost(255, 'FATHER_EDIT.LESSTHAN255'),
     emergencyContact2Name: atMost(255, 'FATHER_EDIT.LESSTHAN255'),
   };
 }
 
-/** The fields that break their rule, each with its rule's message key (or the field name for rules without one). */
-export function profileErrors(values: ProfileValues, updateList: readonly string[], patterns: ProfilePatterns): Partial<Record<ProfileField, string>> {
+/** The fields that break their rule, each with the message key of what is wrong. */
+export function profileErrors(values: ProfileValues, updateList: readonly string[], patterns: ProfilePatterns): Partial<Record<ProfileField, MessageKey>> {
   const rules = rulesFor(patterns);
-  const errors: Partial<Record<ProfileField, string>> = {};
+  const errors: Partial<Record<ProfileField, MessageKey>> = {};
   for (const field of PROFILE_FIELDS) {
     const rule = rules[field];
-    if (rule && updateList.includes(field) && !rule.check(values[field] ?? null)) errors[field] = rule.message ?? field;
+    const broken = rule && updateList.includes(field) ? rule(values[field] ?? null) : null;
+    if (broken) errors[field] = broken;
   }
   return errors;
 }
