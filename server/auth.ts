@@ -4,10 +4,11 @@ import { clientOfAddress } from './connections.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { setViewer } from './context.ts';
 import { errorBody, ok, query, requestLang, sendError, signInLang } from './http.ts';
-import { signJwt, verifyJwt } from './jwt.ts';
+import { signJwt, verifyJwt, type SessionClaims } from './jwt.ts';
 import { latestToken } from './repositories/outbox.ts';
 import { loadPerson } from './repositories/persons.ts';
-import { findUser as findUserRow, pendingCodes, storeCodeUnlessFull, useCode, userById, type UserRow } from './repositories/users.ts';
+import { endSession, openSession, sessionUser } from './repositories/sessions.ts';
+import { findUser as findUserRow, pendingCodes, storeCodeReplacingOldest, useCode, type UserRow } from './repositories/users.ts';
 import { fullNameOf } from './personView.ts';
 import { message, type Lang } from './texts.ts';
 import { createWindowCounter } from './windowCounter.ts';
@@ -24,7 +25,7 @@ export const CLIENT_TOKEN_REQUEST_LIMIT = 20;
 export const CLIENT_LOGIN_FAILURE_LIMIT = 10;
 /** Wrong codes one client may try for one account before its codes stop working for that client. */
 export const LOGIN_ATTEMPT_LIMIT = 5;
-/** Valid codes an account may have at once; further requests mail nothing until one is used or expires. */
+/** Valid codes an account may have at once; a further request replaces the oldest. */
 export const OUTSTANDING_CODE_LIMIT = 3;
 
 // Ten characters of 31 (no 0/o, 1/l/i look-alikes): 31^10 ≈ 8.2e14 codes, lower case for the
@@ -67,6 +68,33 @@ function sameHash(a: string, b: string): boolean {
   return left.length === right.length && timingSafeEqual(left, right);
 }
 
+// Stands in for a real account's outstanding codes, so an unknown identity costs what a known one does.
+const NO_USER = 0;
+const PADDING_HASH = '0'.repeat(64);
+
+/**
+ * The id of the outstanding code of `user` that `code` matches, else null. The same work is done
+ * whether the account exists or not (one read, one hash, one comparison per possible code), so the
+ * answer's timing does not tell whether an identity has an account.
+ */
+export function matchCode(ctx: Ctx, user: { userId: number } | undefined, code: string, now: number): number | null {
+  const userId = user?.userId ?? NO_USER;
+  const hash = hashToken(ctx, userId, code);
+  const pending = pendingCodes(ctx.db, userId, now);
+  let match: number | null = null;
+  for (let slot = 0; slot < OUTSTANDING_CODE_LIMIT; slot += 1) {
+    const row = pending[slot];
+    if (sameHash(row?.tokenHash ?? PADDING_HASH, hash) && row && user) match = row.id;
+  }
+  return match;
+}
+
+/** The part of an identity before "@": a user name and the e-mail of its account usually share it. */
+function identityStem(identity: string): string {
+  const at = identity.lastIndexOf('@');
+  return at > 0 ? identity.slice(0, at) : identity;
+}
+
 /** The two sign-in paths and the dev outbox. */
 export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
   const { tokenRequestLimit, clientTokenRequestLimit, clientLoginFailureLimit } = ctx;
@@ -77,12 +105,16 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
   const failuresByAccount = createWindowCounter(LIMIT_WINDOW_MS, LOGIN_ATTEMPT_LIMIT);
   // The username and the e-mail of one account count as one.
   const accountKey = (user: UserRow | undefined, identity: string, client: string) => `${user ? `#${user.userId}` : identity}|${client}`;
+  // Token requests also count by the identity's stem, known or not: a user name and an e-mail with the
+  // same stem pair up alike whether or not they name one account, so the limit does not tell which do.
+  const requestKeys = (user: UserRow | undefined, identity: string, client: string) =>
+    [`~${identityStem(identity)}|${client}`, ...(user ? [`#${user.userId}|${client}`] : [])];
 
   const issueCode = (user: UserRow, identity: string, lang: Lang): void => {
     const now = ctx.now();
     const code = newCode();
-    // The codes already mailed stay valid; while the account has enough of them, none is added.
-    if (!storeCodeUnlessFull(ctx.db, user.userId, hashToken(ctx, user.userId, code), now, now + TOKEN_LIFETIME_MS, OUTSTANDING_CODE_LIMIT)) return;
+    // A full account loses its oldest code: a stranger's requests cannot keep the member's own from being mailed.
+    storeCodeReplacingOldest(ctx.db, user.userId, hashToken(ctx, user.userId, code), now, now + TOKEN_LIFETIME_MS, OUTSTANDING_CODE_LIMIT);
     const mail = { recipient: user.email, identity, subject: message('mailSubject', lang), body: message('mailBody', lang).replace('%s', code), token: code };
     ctx.mail.send(mail).catch((error: unknown) => ctx.log(`mail to user ${user.userId} failed: ${String(error)}`));
   };
@@ -95,11 +127,12 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     const client = clientOf(request);
     const user = findUser(ctx, identity);
     const key = accountKey(user, identity, client);
-    if (requestsByClient.count(client, now) >= clientTokenRequestLimit || requestsByAccount.count(key, now) >= tokenRequestLimit) {
+    const keys = requestKeys(user, identity, client);
+    if (requestsByClient.count(client, now) >= clientTokenRequestLimit || keys.some((k) => requestsByAccount.count(k, now) >= tokenRequestLimit)) {
       return sendError(reply, 429, 'tooManyRequests', lang);
     }
     requestsByClient.add(client, now);
-    requestsByAccount.add(key, now);
+    for (const k of keys) requestsByAccount.add(k, now);
     failuresByAccount.clear(key);
     // Known and unknown identities get the same answer after the same work; the code is made and
     // mailed once the answer is out, so its writes cannot show in the answer's timing.
@@ -135,15 +168,15 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     };
     // Five wrong tries from a client burn the account's codes for that client (a new request starts over);
     // a stranger's tries elsewhere leave the member's own codes alone.
-    if (!user || failuresByAccount.count(key, now) >= LOGIN_ATTEMPT_LIMIT) return fail();
-    const hash = hashToken(ctx, user.userId, code);
-    const match = pendingCodes(ctx.db, user.userId, now).find((row) => sameHash(row.tokenHash, hash));
-    if (!match) return fail();
+    const blocked = failuresByAccount.count(key, now) >= LOGIN_ATTEMPT_LIMIT;
+    const match = matchCode(ctx, blocked ? undefined : user, code, now);
+    if (!user || match === null) return fail();
     // Signed in: this code is used, and the account's other codes go with it.
-    if (!useCode(ctx.db, match.id, user.userId, now)) return refuse();
+    if (!useCode(ctx.db, match, user.userId, now)) return refuse();
     failuresByAccount.clear(key);
     const expiresAt = now + SESSION_LIFETIME_MS;
-    const jwt = signJwt({ sub: user.userId, pid: user.personId, iat: Math.floor(now / 1000), exp: Math.floor(expiresAt / 1000) }, ctx.secret);
+    const sid = openSession(ctx.db, user.userId, now, expiresAt);
+    const jwt = signJwt({ sub: user.userId, pid: user.personId, sid, iat: Math.floor(now / 1000), exp: Math.floor(expiresAt / 1000) }, ctx.secret);
     const person = loadPerson(ctx.db, user.personId);
     return reply.send(ok({
       jwt,
@@ -153,6 +186,14 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
       username: user.username,
       role: user.role,
     }));
+  });
+
+  // The app sends this after it has cleared its own session; it ignores the answer.
+  app.post('/api/v1/users/logout', async (request, reply) => {
+    const claims = claimsFromRequest(ctx, request);
+    if (!claims) return sendError(reply, 401, 'unauthorized', signInLang(request));
+    endSession(ctx.db, claims.sid);
+    return reply.send(ok({}));
   });
 
   app.get('/dev/outbox/latest', async (request, reply) => {
@@ -165,13 +206,20 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
+/** The claims of a request's token, sent with "Bearer " or bare (as the sign-in client sends it). */
+function claimsFromRequest(ctx: Ctx, request: FastifyRequest): SessionClaims | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  return verifyJwt(header.replace(/^Bearer /, '').trim(), ctx.secret, Math.floor(ctx.now() / 1000));
+}
+
 /** The session behind a request's bearer, or null when it is missing, malformed, expired or revoked. */
 export function viewerFromRequest(ctx: Ctx, request: FastifyRequest): Viewer | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   const claims = verifyJwt(header.slice(7).trim(), ctx.secret, Math.floor(ctx.now() / 1000));
   if (!claims) return null;
-  const user = userById(ctx.db, claims.sub);
+  const user = sessionUser(ctx.db, claims.sid, claims.sub, ctx.now());
   if (!user || user.personId !== claims.pid) return null;
   return { userId: user.userId, personId: user.personId, role: user.role };
 }

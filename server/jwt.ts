@@ -3,6 +3,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 export type SessionClaims = {
   sub: number; // userId
   pid: number; // personId
+  sid: string; // server-side session
   iat: number;
   exp: number;
 };
@@ -35,8 +36,9 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Se
     return null;
   }
   if (!claims || typeof claims !== 'object') return null;
-  const { sub, pid, iat, exp } = claims as Record<string, unknown>;
+  const { sub, pid, sid, iat, exp } = claims as Record<string, unknown>;
   if (![sub, pid, iat, exp].every((v) => Number.isInteger(v))) return null;
+  if (typeof sid !== 'string' || !/^[\w-]{16,64}$/.test(sid)) return null;
   if ((exp as number) <= nowSeconds) return null;
-  return { sub: sub as number, pid: pid as number, iat: iat as number, exp: exp as number };
+  return { sub: sub as number, pid: pid as number, sid, iat: iat as number, exp: exp as number };
 }

@@ -60,8 +60,9 @@ after(() => server.close());
 
 test('every API route refuses a missing, malformed, forged or expired bearer with 401 and changes nothing', async () => {
   const nowSeconds = Math.floor(server.clock.now / 1000);
-  const expired = signJwt({ sub: 3, pid: 3, iat: nowSeconds - 7200, exp: nowSeconds - 60 }, 'test-secret-not-for-production');
-  const forged = signJwt({ sub: 3, pid: 3, iat: nowSeconds, exp: nowSeconds + 3600 }, 'another-secret');
+  const sid = JSON.parse(Buffer.from(adminToken.split('.')[1], 'base64url').toString()).sid as string;
+  const expired = signJwt({ sub: 3, pid: 3, sid, iat: nowSeconds - 7200, exp: nowSeconds - 60 }, 'test-secret-not-for-production');
+  const forged = signJwt({ sub: 3, pid: 3, sid, iat: nowSeconds, exp: nowSeconds + 3600 }, 'another-secret');
   const [header, payload] = adminToken.split('.');
   const unsigned = `${header}.${payload}.`;
   const bearers: [string, Record<string, string>][] = [

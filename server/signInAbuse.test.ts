@@ -34,35 +34,30 @@ const nextWindow = () => {
 };
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-test('strangers cannot lock a member out: their requests neither void his code nor use up his own allowance', async () => {
+test('strangers cannot lock a member out: after their requests his own request still mails a code that works', async () => {
   nextWindow();
   const MEMBER = 1;
-  assert.equal((await ask(MEMBER, 'member')).status, 200);
-  await settle();
-  const inHisMailbox = await latest('member');
-
   // Strangers ask for his codes by user name and by e-mail, from many addresses.
   for (let stranger = 100; stranger < 110; stranger += 1) {
     for (const identity of ['member', 'member@example.org']) assert.equal((await ask(stranger, identity)).status, 200);
   }
+  await settle();
   assert.equal((await ask(MEMBER, 'member')).status, 200, 'his own request is not refused');
   await settle();
-  assert.equal((await login(MEMBER, 'member', inHisMailbox)).status, 200, 'the code he got first still works');
+  assert.equal((await login(MEMBER, 'member', await latest('member'))).status, 200, 'the code his request mailed works');
 });
 
-test('a member has a few codes at most: requests beyond them mail nothing, codes already mailed stay valid', async () => {
+test('a member has a few codes at most: a further request replaces the oldest', async () => {
   nextWindow();
-  const mails = () => (server.call('GET', 'dev/outbox/latest?identity=secretary'));
-  const codes = new Set<string>();
+  const codes: string[] = [];
   for (let client = 200; client < 206; client += 1) {
     await ask(client, 'secretary');
     await settle();
-    const mail = await mails();
-    if (mail.status === 200) codes.add(mail.body.token);
+    codes.push(await latest('secretary'));
   }
-  assert.equal(codes.size, 3, 'three codes outstanding at once');
-  const [first] = codes;
-  assert.equal((await login(200, 'secretary', first)).status, 200);
+  assert.equal(new Set(codes).size, 6, 'every request mailed a code');
+  for (const replaced of codes.slice(0, 3)) assert.equal((await login(206, 'secretary', replaced)).status, 401);
+  assert.equal((await login(206, 'secretary', codes[3])).status, 200, 'the three newest stay valid');
 });
 
 test('limits count per account and per client: user name and e-mail are one account, and a client is capped overall', async () => {
@@ -163,4 +158,34 @@ test('DEV_OUTBOX prints a loud warning at start', async () => {
   const closed = await startTestServer({ seedPersons: 12, devOutbox: false, log: (line) => quiet.push(line) });
   await closed.close();
   assert.ok(!quiet.some((line) => line.includes('DEV_OUTBOX')));
+});
+
+test('a user name and an e-mail of the same stem count as one, whether or not they name an account', async () => {
+  nextWindow();
+  for (const [name, email] of [['admin', 'admin@example.org'], ['nobody', 'nobody@example.org'], ['nobody2', 'nobody2@elsewhere.net']]) {
+    for (let i = 0; i < 5; i += 1) assert.equal((await ask(400, name)).status, 200);
+    assert.equal((await ask(400, email)).status, 429, `${name} then ${email}`);
+  }
+});
+
+test('a wrong code costs the same reads for an unknown identity as for an account with codes', async () => {
+  nextWindow();
+  await ask(500, 'member');
+  await settle();
+  const db = server.db;
+  const prepare = db.prepare.bind(db);
+  const reads = async (identity: string): Promise<string[]> => {
+    const seen: string[] = [];
+    db.prepare = (sql: string) => {
+      seen.push(sql.replace(/\s+/g, ' '));
+      return prepare(sql);
+    };
+    try {
+      assert.equal((await login(500, identity, 'abcdefghjk')).status, 401);
+    } finally {
+      db.prepare = prepare;
+    }
+    return seen;
+  };
+  assert.deepEqual(await reads('no-such-member'), await reads('member'));
 });

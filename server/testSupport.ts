@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { ZodType } from 'zod';
 import { buildServer, type ServerOptions } from './app.ts';
+import type { Db } from './repositories/db.ts';
 
 /** Parsed JSON answers are read freely by the tests. */
 export type Answer = { status: number; body: any; text: string };
@@ -13,6 +14,8 @@ export type TestServer = {
   base: string;
   clock: { now: number };
   options: ServerOptions;
+  /** The server's own database, for set-ups the API cannot make (a removed user). */
+  db: Db;
   call(method: string, url: string, init?: { token?: string | null; body?: unknown; rawBody?: string; headers?: Record<string, string> }): Promise<Answer>;
   signIn(identity: string): Promise<string>;
   close(): Promise<void>;
@@ -31,7 +34,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     log: () => undefined,
     ...overrides,
   };
-  const { app } = await buildServer(options);
+  const { app, db } = await buildServer(options);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `${address}/`;
 
@@ -66,6 +69,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     base,
     clock,
     options,
+    db,
     call,
     signIn,
     close: async () => {

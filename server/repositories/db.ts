@@ -126,6 +126,15 @@ CREATE TABLE IF NOT EXISTS verification_tokens (
 CREATE INDEX IF NOT EXISTS verification_tokens_expiry ON verification_tokens(expiresAt);
 CREATE INDEX IF NOT EXISTS verification_tokens_user ON verification_tokens(userId, usedAt);
 
+-- Signed-in sessions: a token names its session, so logout and a removed user end it before it expires.
+CREATE TABLE IF NOT EXISTS sessions (
+  sessionId TEXT PRIMARY KEY,
+  userId INTEGER NOT NULL REFERENCES users(userId) ON DELETE CASCADE,
+  createdAt INTEGER NOT NULL,
+  expiresAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions(userId);
+
 -- Sign-in limits are counted in memory now; a flooded table of older versions goes.
 DROP TABLE IF EXISTS token_requests;
 

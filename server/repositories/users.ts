@@ -10,22 +10,17 @@ export function findUser(db: Db, identity: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE username = ? OR email = ?').get(identity, identity) as UserRow | undefined;
 }
 
-export function userById(db: Db, userId: number): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE userId = ?').get(userId) as UserRow | undefined;
-}
-
 /**
- * Stores a new code's hash unless the account already has `limit` valid codes; clears expired and used
- * codes first. Returns whether it was stored.
+ * Stores a new code's hash; clears expired and used codes first, and when the account already has
+ * `limit` valid codes, drops the oldest.
  */
-export function storeCodeUnlessFull(db: Db, userId: number, tokenHash: string, now: number, expiresAt: number, limit: number): boolean {
-  return inTransaction(db, () => {
+export function storeCodeReplacingOldest(db: Db, userId: number, tokenHash: string, now: number, expiresAt: number, limit: number): void {
+  inTransaction(db, () => {
     db.prepare('DELETE FROM verification_tokens WHERE expiresAt <= ?').run(now);
     db.prepare('DELETE FROM verification_tokens WHERE userId = ? AND usedAt IS NOT NULL').run(userId);
-    const outstanding = db.prepare('SELECT COUNT(*) AS n FROM verification_tokens WHERE userId = ?').get(userId) as { n: number };
-    if (outstanding.n >= limit) return false;
+    db.prepare(`DELETE FROM verification_tokens WHERE userId = ? AND id NOT IN
+      (SELECT id FROM verification_tokens WHERE userId = ? ORDER BY id DESC LIMIT ?)`).run(userId, userId, limit - 1);
     db.prepare('INSERT INTO verification_tokens (userId, tokenHash, expiresAt) VALUES (?, ?, ?)').run(userId, tokenHash, expiresAt);
-    return true;
   });
 }
 
