@@ -246,6 +246,10 @@ export const DE: Catalogue = {
     DELETE_COMMENT_BODY: 'Sind Sie sicher?',
     EDIT: 'Bearbeiten',
     PHOTO_TOO_LARGE: 'Dieses Foto ist zu groß zum Hochladen. Bitte ein kleineres wählen.',
+    NOT_A_PICTURE: 'Diese Datei ist kein Bild. Bitte wählen Sie ein Foto.',
+    NEEDS_PHOTO_AND_CAPTION: 'Wählen Sie ein Foto und schreiben Sie eine Bildunterschrift, um es hochzuladen.',
+    NEEDS_PHOTO: 'Wählen Sie ein Foto zum Hochladen.',
+    NEEDS_CAPTION: 'Schreiben Sie eine Bildunterschrift, um es hochzuladen.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'Neues Amt',

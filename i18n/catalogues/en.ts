@@ -246,6 +246,10 @@ export const EN = {
     DELETE_COMMENT_BODY: 'Are you sure?',
     EDIT: 'Edit',
     PHOTO_TOO_LARGE: 'This photo is too large to upload. Please choose a smaller one.',
+    NOT_A_PICTURE: 'That file is not a picture. Please choose a photo.',
+    NEEDS_PHOTO_AND_CAPTION: 'Choose a photo and write a caption to upload.',
+    NEEDS_PHOTO: 'Choose a photo to upload.',
+    NEEDS_CAPTION: 'Write a caption to upload.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'New assignment',

@@ -246,6 +246,10 @@ export const ES: Catalogue = {
     DELETE_COMMENT_BODY: '¿Está seguro?',
     EDIT: 'Editar',
     PHOTO_TOO_LARGE: 'Esta foto es demasiado grande para subirla. Elija una más pequeña.',
+    NOT_A_PICTURE: 'Ese archivo no es una imagen. Elija una foto.',
+    NEEDS_PHOTO_AND_CAPTION: 'Elija una foto y escriba un pie de foto para subirla.',
+    NEEDS_PHOTO: 'Elija una foto para subir.',
+    NEEDS_CAPTION: 'Escriba un pie de foto para subirla.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'Nuevo cargo',

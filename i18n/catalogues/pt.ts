@@ -246,6 +246,10 @@ export const PT: Catalogue = {
     DELETE_COMMENT_BODY: 'Tem certeza?',
     EDIT: 'Editar',
     PHOTO_TOO_LARGE: 'Esta foto é grande demais para enviar. Escolha uma menor.',
+    NOT_A_PICTURE: 'Esse arquivo não é uma imagem. Escolha uma foto.',
+    NEEDS_PHOTO_AND_CAPTION: 'Escolha uma foto e escreva uma legenda para enviar.',
+    NEEDS_PHOTO: 'Escolha uma foto para enviar.',
+    NEEDS_CAPTION: 'Escreva uma legenda para enviar.',
   },
   ASSIGNMENTS_FORM: {
     TITLE: 'Novo cargo',

@@ -46,13 +46,19 @@ const press = async (testID: string) => {
 };
 const uploadEnabled = () => !screen.getByTestId('upload-send').props.accessibilityState?.disabled;
 
-test('a picked photo is scaled to the gallery size and previewed; the button needs a picture and a caption', async () => {
+const missing = () => screen.queryByTestId('upload-missing')?.props.children ?? null;
+
+test('a picked photo is scaled to the gallery size and previewed; the button needs a picture and a caption, and says which is missing', async () => {
   await renderScreen('Gallery');
   expect(uploadEnabled()).toBe(false);
+  expect(screen.getByTestId('upload-send').props.accessibilityLabel).toBe('Upload photo');
+  expect(missing()).toBe('Choose a photo and write a caption to upload.');
   await fireEvent.changeText(screen.getByTestId('upload-caption'), 'Feast');
   expect(uploadEnabled()).toBe(false);
+  expect(missing()).toBe('Choose a photo to upload.');
   pickerGives('QUJD');
   await press('upload-choose');
+  expect(missing()).toBeNull();
   expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], allowsEditing: true, quality: 1, base64: false });
   expect(resize).toHaveBeenCalledWith({ width: 2048, height: 1536 });
   expect(screen.getByTestId('upload-preview').props.source).toEqual({ uri: 'data:image/jpeg;base64,QUJD' });
@@ -62,6 +68,7 @@ test('a picked photo is scaled to the gallery size and previewed; the button nee
   expect(uploadEnabled()).toBe(true);
   await fireEvent.changeText(screen.getByTestId('upload-caption'), '');
   expect(uploadEnabled()).toBe(false);
+  expect(missing()).toBe('Write a caption to upload.');
   expect(screen.getByTestId('upload-caption').props.maxLength).toBe(120);
 });
 
@@ -76,9 +83,13 @@ test('a cancelled pick keeps the photo, a video drops it', async () => {
   await press('upload-choose-again');
   expect(screen.queryByTestId('upload-preview')).toBeNull();
   expect(screen.getByTestId('upload-choose')).toBeTruthy();
+  expect(screen.getByTestId('upload-not-picture')).toHaveTextContent('That file is not a picture. Please choose a photo.');
+  pickerGives('QUJD');
+  await press('upload-choose');
+  expect(screen.queryByTestId('upload-not-picture')).toBeNull();
 });
 
-test('a file that cannot be read as a picture chooses nothing', async () => {
+test('a file that cannot be read as a picture chooses nothing, and says so', async () => {
   await renderScreen('Gallery');
   launch.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///odd.heic', width: 0, height: 0, type: 'image' }] });
   manipulate.mockImplementation(() => {
@@ -87,6 +98,7 @@ test('a file that cannot be read as a picture chooses nothing', async () => {
   await press('upload-choose');
   expect(screen.queryByTestId('upload-preview')).toBeNull();
   expect(screen.getByTestId('upload-choose')).toBeTruthy();
+  expect(screen.getByText('That file is not a picture. Please choose a photo.')).toBeTruthy();
 });
 
 test('after a successful upload a new feed is pushed and the form is empty', async () => {

@@ -11,7 +11,7 @@ import { DEEP_BLUE, Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 import { pickPhoto } from '../../platform/photoPicker';
-import { CAPTION_MAX_LENGTH, canUpload, isTooLarge, previewAddress } from './uploadRules';
+import { CAPTION_MAX_LENGTH, canUpload, isTooLarge, missingForUpload, previewAddress, spokenTitle } from './uploadRules';
 import Spinner from '../../app/widgets/Spinner';
 
 const TOO_LARGE = 413;
@@ -24,12 +24,18 @@ export default function UploadPhotoScreen() {
   const upload = useUploadMutation();
   const busy = upload.isPending;
   const enabled = canUpload(image, caption);
+  const missing = missingForUpload(image, caption);
+  // The last pick gave a file that holds no picture.
+  const [notPicture, setNotPicture] = useState(false);
 
   const choose = async () => {
     try {
       const picked = await pickPhoto();
       // A cancellation keeps what was chosen; a video (no picture data) drops it.
-      if (picked.kind === 'picked') setImage(picked.base64);
+      if (picked.kind === 'picked') {
+        setImage(picked.base64);
+        setNotPicture(picked.base64 === null);
+      }
     } catch (error) {
       console.debug('photo picker failed:', String(error));
     }
@@ -88,6 +94,12 @@ export default function UploadPhotoScreen() {
           </>
         )}
 
+        {notPicture ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID="upload-not-picture">
+            {t('GALLERY.NOT_A_PICTURE')}
+          </Text>
+        ) : null}
+
         <View style={styles.captionBlock}>
           <View style={styles.row}>
             <MaterialCommunityIcons name="pencil" size={18} color={Palette.primaryColor} />
@@ -110,12 +122,17 @@ export default function UploadPhotoScreen() {
           onPress={() => void send()}
           disabled={!enabled}
           style={[styles.button, { marginTop: image === null ? 144 : 64, backgroundColor: enabled ? DEEP_BLUE : 'gray' }]}
-          accessibilityLabel={t('GALLERY.UPLOAD_PHOTO')}
+          accessibilityLabel={spokenTitle(t('GALLERY.UPLOAD_PHOTO'))}
           accessibilityState={{ disabled: !enabled }}
           testID="upload-send"
         >
           <Text style={styles.buttonText}>{t('GALLERY.UPLOAD_PHOTO')}</Text>
         </Touchable>
+        {missing ? (
+          <Text style={styles.notice} testID="upload-missing">
+            {t(missing)}
+          </Text>
+        ) : null}
       </ScrollView>
       {busy ? (
         <View style={styles.busy} pointerEvents="none">
@@ -149,6 +166,7 @@ const styles = StyleSheet.create({
     color: Palette.onSurfaceColorPrimary,
   },
   button: { width: '90%', alignSelf: 'center', minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  notice: { width: '90%', alignSelf: 'center', marginTop: 8, fontFamily: Fonts.regular, fontSize: 14, color: Palette.onSurfaceColorPrimary, textAlign: 'center' },
   buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: '#FFFFFF' },
   busy: {
     position: 'absolute',

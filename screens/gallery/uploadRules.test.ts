@@ -1,4 +1,5 @@
-import { base64Bytes, canUpload, isTooLarge, PHOTO_MAX_BYTES, previewAddress } from './uploadRules';
+import { translate } from '../../i18n/catalogue';
+import { base64Bytes, canUpload, isTooLarge, PHOTO_MAX_BYTES, previewAddress, spokenTitle } from './uploadRules';
 
 test.each([
   [null, '', false],
@@ -28,4 +29,18 @@ test('a photo over the server limit is too large, one at the limit is not', () =
 
 test('the preview address is a JPEG data address', () => {
   expect(previewAddress('abc')).toBe('data:image/jpeg;base64,abc');
+});
+
+test.each([
+  ['en', 'Upload photo'],
+  ['es', 'Subir foto'],
+  ['pt', 'Enviar foto'],
+  ['de', 'Foto hochladen'],
+])('the upload button reads in %s as %p', (lang, spoken) => {
+  expect(spokenTitle(translate('GALLERY.UPLOAD_PHOTO', lang))).toBe(spoken);
+});
+
+test('a title that is not letter-spaced stays as it is', () => {
+  expect(spokenTitle('Upload photo')).toBe('Upload photo');
+  expect(spokenTitle('A B  photo')).toBe('A B  photo');
 });
