@@ -47,6 +47,8 @@ ApiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
 SignInClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
   // No language prefix on these paths: the server learns the member's language from this header.
   config.headers.set('Accept-Language', getCurrentLang());
+  // The logout names the session it ends itself: it leaves after the stored session is gone.
+  if (config.headers.has('Authorization')) return config;
   const token = await storedToken();
   if (token === null) config.headers.delete('Authorization');
   else config.headers.set('Authorization', token);

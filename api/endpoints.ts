@@ -273,6 +273,10 @@ export type TokenRequestAnswer = { status?: string; result?: FailureResult | nul
 export const requestVerificationToken = (identity: string, options?: RequestOptions): Promise<TokenRequestAnswer> =>
   get(`/api/v1/users/request-verification-token${query([['identity', identity]])}`, read.tokenRequest, options, SignInClient);
 
+/** Ends a session on the server (its token as given, since the stored session is already gone); the answer says nothing. */
+export const endServerSession = (token: string): Promise<void> =>
+  SignInClient.post<unknown>('/api/v1/users/logout', undefined, { headers: { Authorization: token } }).then(() => undefined);
+
 /** The session as parsed, and the body as received, so the session can be stored exactly as sent. */
 export type LoginAnswer = { session: StoredSession; rawBody: string | undefined };
 

@@ -4,6 +4,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
+import { routeClientsTo, startLocalServer } from '../../api/__fixtures__/localServer';
+import { SignInClient } from '../../api/client';
 import { pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import * as secureStore from '../../api/__fixtures__/memorySecureStore';
 import { I18nContext } from '../../i18n';
@@ -90,4 +92,32 @@ test('logout offline removes only the session and leaves no way back', async () 
     ['result', '[{"personId":1}]'],
     ['DateDeadline', '2030-01-01'],
   ]);
+});
+
+test.each([
+  ['ends it', 200],
+  ['fails', 500],
+])('logout clears the session first, then asks the server to end it; when that %s, the member is signed out alike', async (_case, status) => {
+  const server = await startLocalServer();
+  const storedWhenAsked: (string | null)[] = [];
+  server.answerWith(async () => {
+    storedWhenAsked.push(await secureStore.getItemAsync('token'));
+    return { status, body: { status: 'OK', result: {} } };
+  });
+  routeClientsTo(server.baseUrl, SignInClient);
+  try {
+    await secureStore.setItemAsync('token', JSON.stringify({ jwt: 'the.session.token', expiration: '2030-01-01T00:00:00Z' }));
+    await openSettings();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('sign-in screen')).toBeTruthy();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe('/api/v1/users/logout');
+    expect(request.headers.authorization).toBe('the.session.token');
+    expect(storedWhenAsked).toEqual([null]);
+    expect(openBranches()).toEqual(['Auth']);
+  } finally {
+    await server.close();
+  }
 });

@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { endSession } from '../../app/session/session';
+import { logout as endThisSession } from '../../app/session/logout';
 import { Fonts, Palette, SelectList } from '../../app/widgets';
 import { lng, useI18n } from '../../i18n';
 import { setDateLanguage } from '../../i18n/dates';
 import { appVersion } from '../../platform/appVersion';
 import SettingsRow from './SettingsRow';
 
-// Logout ends the session on this phone only (no request, no confirmation); the stored
-// language and the search cache stay, and the sign-in branch replaces the drawer.
-const logout = () => void endSession();
+// Logout ends the session on this phone (no confirmation), then asks the server to end it too;
+// the stored language and the search cache stay, and the sign-in branch replaces the drawer.
+const logout = () => void endThisSession();
 
 /** Version, language and logout. */
 export default function SettingsScreen() {
