@@ -37,6 +37,11 @@ const screenImports = {
       message: 'Screens call the API functions of api/ or the queries of api/queries, never the client.',
     },
     {
+      regex: '(^|/)api(/index(\\.ts)?)?$',
+      importNames: ['default', 'ApiClient', 'SignInClient', 'addResponseInterceptor'],
+      message: 'Screens call the API functions of api/ or the queries of api/queries, never the client.',
+    },
+    {
       regex: '(^|/)app/(screenRegistry|DrawerBranch|navigation/headerOptions)(\\.tsx?)?$',
       message: 'Screens load lazily: what reaches the screen registry would move the drawer and its screens into the start-up bundle.',
     },
@@ -45,6 +50,11 @@ const screenImports = {
 
 const apiImports = {
   patterns: [{ regex: '(^|/)(app|screens)(/|$)', message: 'api/ sits below app/ and screens/: hand it what it needs instead.' }],
+};
+
+// platform/ is the floor beside i18n/: device facilities that know nothing of the app above them.
+const platformImports = {
+  patterns: [{ regex: '(^|/)(app|api|screens)(/|$)', message: 'platform/ sits below app/, api/ and screens/: hand it what it needs instead.' }],
 };
 
 module.exports = defineConfig([
@@ -73,5 +83,9 @@ module.exports = defineConfig([
   {
     files: ['api/**/*.ts', 'api/**/*.tsx'],
     rules: { 'no-restricted-imports': ['error', apiImports] },
+  },
+  {
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', platformImports] },
   },
 ]);

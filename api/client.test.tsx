@@ -3,7 +3,8 @@ import { type AxiosError, isCancel } from 'axios';
 import { setCurrentLang } from '../i18n/currentLang';
 import { deleteSession, writeSession } from '../platform/sessionStore';
 import { type RecordedRequest, type Reply, routeClientsTo, startLocalServer, type LocalServer } from './__fixtures__/localServer';
-import ApiClient, { addResponseInterceptor, failureStatus, SignInClient } from './client';
+import ApiClient, { addResponseInterceptor, SignInClient } from './client';
+import { failureStatus } from './failures';
 import {
   AnswerShapeError,
   deleteComment,

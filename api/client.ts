@@ -2,6 +2,7 @@ import { create, type AxiosInstance, type AxiosResponse, type InternalAxiosReque
 
 import { apiBaseUrl } from './config';
 import { describeFailure } from './diagnostics';
+import { failureAnswer } from './failures';
 import { REQUEST_TIMEOUT_MS } from './requestTimeouts';
 import { getCurrentLang } from '../i18n/currentLang';
 import { readSession } from '../platform/sessionStore';
@@ -55,12 +56,6 @@ SignInClient.interceptors.request.use(async (config: InternalAxiosRequestConfig)
   return config;
 });
 
-function answerOf(error: unknown): AxiosResponse | undefined {
-  if (typeof error !== 'object' || error === null || !('response' in error)) return undefined;
-  const response = (error as { response?: unknown }).response;
-  return typeof response === 'object' && response !== null ? (response as AxiosResponse) : undefined;
-}
-
 async function runHook(hook: ResponseHook, answer: AxiosResponse): Promise<void> {
   try {
     await hook(answer);
@@ -81,18 +76,12 @@ export function addResponseInterceptor(hook: ResponseHook): () => void {
       return answer;
     },
     async (error: unknown) => {
-      const answer = answerOf(error);
+      const answer = failureAnswer(error);
       if (answer) await runHook(hook, answer);
       throw error;
     },
   );
   return () => ApiClient.interceptors.response.eject(id);
-}
-
-/** The status of a failed call's answer, or undefined when the server gave none. */
-export function failureStatus(error: unknown): number | undefined {
-  const status = answerOf(error)?.status;
-  return typeof status === 'number' ? status : undefined;
 }
 
 export default ApiClient;

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { describeFailure } from '../api/diagnostics';
 import { LanguageProvider } from '../i18n';
 import { settleLanguageEarly } from '../i18n/languageSource';
-import { hideLoadingView, keepLoadingViewUp } from '../platform/appLoadingView';
+import { hideLoadingView, keepLoadingViewUp, type LoadingViewFailure } from '../platform/appLoadingView';
 import { startMetrics } from '../platform/startMetrics';
 import { useAppFaces } from './theme/appFaces';
 import AppRootView from './AppRootView';
@@ -14,9 +15,12 @@ import { preloadForStoredSession } from './startup/firstBranch';
 import { stylePage } from './theme/pageStyle';
 import { CONTENT_MAX_WIDTH } from './widgets/layout';
 
+const loadingViewFailed: LoadingViewFailure = (action, error) =>
+  console.debug(`loading view could not be ${action}:`, describeFailure(error));
+
 // Once per process, not per render. The signed-in branch (app/DrawerBranch.tsx) brings the UI kit's
 // provider, the query cache, the unseen-posts counter and the answer hook that ends a session on a 401.
-keepLoadingViewUp();
+keepLoadingViewUp(loadingViewFailed);
 stylePage();
 // The stored language and session are read while the faces load.
 settleLanguageEarly();
@@ -27,7 +31,7 @@ export default function App() {
   // Known before the first draw, so nothing waits for the provider's own first measurement.
   const [metrics] = useState(startMetrics);
   useEffect(() => {
-    if (ready) hideLoadingView();
+    if (ready) hideLoadingView(loadingViewFailed);
   }, [ready]);
   // Nothing of the app's own is drawn until the faces are settled; the platform's loading view shows.
   if (!ready) return null;

@@ -1,19 +1,18 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { describeFailure } from '../api/diagnostics';
+/** What to do with a loading view that could not be held or hidden (the app goes on either way). */
+export type LoadingViewFailure = (action: 'held' | 'hidden', error: unknown) => void;
 
 /** Keeps the platform's loading view up past the first drawing (until the fonts are there). */
-export function keepLoadingViewUp(): void {
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) =>
-    console.debug('loading view could not be held:', describeFailure(error)),
-  );
+export function keepLoadingViewUp(onFailure: LoadingViewFailure): void {
+  SplashScreen.preventAutoHideAsync().catch((error: unknown) => onFailure('held', error));
 }
 
 /** Takes the platform's loading view away once the app can draw with its own faces. */
-export function hideLoadingView(): void {
+export function hideLoadingView(onFailure: LoadingViewFailure): void {
   try {
     SplashScreen.hide();
   } catch (error) {
-    console.debug('loading view could not be hidden:', describeFailure(error));
+    onFailure('hidden', error);
   }
 }

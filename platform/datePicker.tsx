@@ -4,7 +4,8 @@ import { formDateText, localDateOf, openingDate, type DatePickerProps, type Date
 
 export type { DatePickerProps } from './datePickerTypes';
 
-/** The phone's own date dialog: it opens when drawn and reports one confirm or one cancel. */
+/** The phone's own date dialog: it opens when drawn and reports one confirm or one cancel. The
+ * browser draws its own (app/widgets/DatePicker.web.tsx): reach either through app/widgets/DatePicker. */
 function DatePicker({ visible, value, minimumDate, onConfirm, onCancel, testID }: DatePickerProps) {
   if (!visible) return null;
   return (

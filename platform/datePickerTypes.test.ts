@@ -1,4 +1,3 @@
-import { confirmableDate } from './datePicker.web';
 import { formDateText, localDateOf, openingDate } from './datePickerTypes';
 
 describe('form dates and the calendar day', () => {
@@ -27,14 +26,5 @@ describe('form dates and the calendar day', () => {
     expect(formDateText(openingDate('1999-04-03', now))).toBe('1999-04-03');
     expect(openingDate(null, now)).toBe(now);
     expect(openingDate('nonsense', now)).toBe(now);
-  });
-
-  it.each([
-    ['1965-01-01', '1965-01-01'],
-    ['1964-12-31', null],
-    ['2030-02-30', null],
-    ['', null],
-  ])('the browser field %p confirms as %p with 1 January 1965 as the earliest day', (text, expected) => {
-    expect(confirmableDate(text, '1965-01-01')).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
-// What the app asks of a date picker dialog; the phone and the browser twin are both held to it.
+// What the app asks of a date picker dialog; the phone's (platform/datePicker.tsx) and the
+// browser's (app/widgets/DatePicker.web.tsx) are both held to it.
 // Forms keep dates as "YYYY-MM-DD" texts, so the picker takes and gives those and nothing else.
 import type { ReactNode } from 'react';
 
@@ -16,7 +17,7 @@ export type DatePickerProps = {
   testID?: string;
 };
 
-/** The default export of both twins. */
+/** The default export of both dialogs. */
 export type DatePickerComponent = (props: DatePickerProps) => ReactNode;
 
 const FORM_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;

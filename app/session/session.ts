@@ -1,5 +1,5 @@
-import { failureStatus } from '../../api/client';
 import { describeFailure } from '../../api/diagnostics';
+import { failureStatus } from '../../api/failures';
 import { queryClient } from '../../api/queries/queryClient';
 import { t, type MessageKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';

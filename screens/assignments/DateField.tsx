@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Palette, Touchable } from '../../app/widgets';
 import { useI18n } from '../../i18n';
-import DatePicker from '../../platform/datePicker';
+import DatePicker from '../../app/widgets/DatePicker';
 import { formDateText } from '../../platform/datePickerTypes';
 
 /** The earliest date the assignment form offers. */

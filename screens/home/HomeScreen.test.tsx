@@ -5,7 +5,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import ApiClient from '../../api';
+import ApiClient from '../../api/client';
 import { createQueryClient } from '../../api/queries/queryClient';
 import { type LocalServer, type Reply, routeClientsTo, startLocalServer } from '../../api/__fixtures__/localServer';
 import { BulletinCheckProvider } from '../../app/unseenPostsCounter';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Fonts, Palette, Touchable } from '../../app/widgets';
-import DatePicker from '../../platform/datePicker';
+import DatePicker from '../../app/widgets/DatePicker';
 
 export type DateBoxProps = {
   /** "YYYY-MM-DD", shown as it is stored. */

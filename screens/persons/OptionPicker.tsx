@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Fonts, Palette, Touchable } from '../../app/widgets';
-import OptionListModal from '../../platform/OptionListModal';
+import OptionListModal from '../../app/widgets/OptionListModal';
 import type { Option } from './livingSituationForm';
 
 export type OptionPickerProps<V extends string | number> = {

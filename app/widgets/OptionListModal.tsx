@@ -1,7 +1,7 @@
 import { FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 
-import Touchable from '../app/widgets/Touchable';
-import { DEEP_BLUE, Fonts, Palette } from '../app/widgets/palette';
+import Touchable from './Touchable';
+import { DEEP_BLUE, Fonts, Palette } from './palette';
 
 export type ListOption = { key: string; label: string };
 

@@ -2,10 +2,10 @@ import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { Fonts, Palette } from '../app/widgets/palette';
-import { formDateText, localDateOf, openingDate, type DatePickerProps, type DatePickerComponent } from './datePickerTypes';
+import { Fonts, Palette } from './palette';
+import { formDateText, localDateOf, openingDate, type DatePickerProps, type DatePickerComponent } from '../../platform/datePickerTypes';
 
-export type { DatePickerProps } from './datePickerTypes';
+export type { DatePickerProps } from '../../platform/datePickerTypes';
 
 /** What the browser's date field holds, if it may be confirmed: a real day, not before the earliest. */
 export function confirmableDate(text: string, minimumDate: string | undefined): string | null {
