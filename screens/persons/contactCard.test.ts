@@ -49,12 +49,23 @@ describe('contact card content', () => {
     expect(content.emergencyContacts).toEqual([]);
     expect(content.showEmergencyTitle).toBe(true);
     expect(whatsAppNumber(PERSON, ['email'])).toBeUndefined();
-    expect(contactToSave(PERSON, ['email'])).toEqual({ firstName: 'Pepe', lastName: 'Pérez', mobile: '', email: 'jose@example.org' });
+    expect(contactToSave(PERSON, ['email'])).toEqual({ firstName: 'Pepe', lastName: 'Pérez', fullName: 'José Pérez', mobile: '', phones: [], email: 'jose@example.org' });
   });
 
   it('without email in the list: no e-mail row and a contact without e-mail', () => {
     expect(contactCardContent(PERSON, ['phones']).email).toBeNull();
-    expect(contactToSave(PERSON, ['phones'])).toEqual({ firstName: 'Pepe', lastName: 'Pérez', mobile: '+49 (151) 555-0004', email: '' });
+    expect(contactToSave(PERSON, ['phones'])).toEqual({
+      firstName: 'Pepe',
+      lastName: 'Pérez',
+      fullName: 'José Pérez',
+      mobile: '+49 (151) 555-0004',
+      // The phones the card shows: the office one has no number.
+      phones: [
+        { label: 'Mobile', number: '+49 (151) 555-0004' },
+        { label: 'Home', number: '+49 89 5550004' },
+      ],
+      email: '',
+    });
   });
 
   it('a phone list of the wrong shape counts as empty', () => {

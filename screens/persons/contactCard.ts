@@ -100,15 +100,27 @@ export function photoRequestMailto(webmaster: string, personId: number, fullName
   return `mailto:${webmaster}?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
 }
 
-/** The contact saved to the phone: names, the first phone as "mobile", the e-mail; what the viewer may not see stays empty. */
-export type ContactToSave = { firstName: string; lastName: string; mobile: string; email: string };
+/**
+ * The contact saved: names, the first phone as "mobile", every phone row the card shows, the
+ * e-mail; what the viewer may not see stays empty.
+ */
+export type ContactToSave = {
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  mobile: string;
+  phones: { label: string; number: string }[];
+  email: string;
+};
 
 export function contactToSave(person: Person, fields: readonly string[]): ContactToSave {
   const first = phonesOf(person)[0];
   return {
     firstName: text(person.friendlyFirstName),
     lastName: text(person.friendlyLastName),
+    fullName: text(person.fullName),
     mobile: fields.includes('phones') && first ? text(first.number) : '',
+    phones: contactCardContent(person, fields).phones.map((row) => ({ label: row.title ?? '', number: row.body })),
     email: fields.includes('email') ? text(person.email) : '',
   };
 }
