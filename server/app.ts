@@ -1,13 +1,13 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { CLIENT_CONNECTION_LIMIT, HEADERS_TIMEOUT_MS, httpServerOptions, limitConnectionsPerClient, REQUEST_TIMEOUT_MS } from './connections.ts';
 import { dropAll, openDatabase, readMeta, type Db } from './repositories/db.ts';
 import { registerEarlyRefusals } from './earlyRefusals.ts';
-import { registerHeaders } from './headers.ts';
+import { noStore, registerHeaders } from './headers.ts';
 import { errorBody, HttpError, requestLang } from './http.ts';
 import { drawDemoPictures, registerMedia } from './images.ts';
 import { createMailOutlet } from './mail.ts';
@@ -20,7 +20,7 @@ import { registerLivingSituations } from './routes/livingSituations.ts';
 import { registerPersons } from './routes/persons.ts';
 import { seedDemo } from './seed.ts';
 import { registerStatic } from './staticFiles.ts';
-import { message } from './texts.ts';
+import { message, resolveLang } from './texts.ts';
 
 export type ServerOptions = {
   dataDir: string;
@@ -83,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     db,
     secret,
     mediaDir: path.join(options.dataDir, 'media'),
-    mail: await createMailOutlet(db, options.smtpUrl, log),
+    mail: await createMailOutlet(db, options.smtpUrl, log, options.devOutbox === true),
     devOutbox: options.devOutbox === true,
     tokenRequestLimit: options.tokenRequestLimit ?? TOKEN_REQUEST_LIMIT,
     clientTokenRequestLimit: options.clientTokenRequestLimit ?? CLIENT_TOKEN_REQUEST_LIMIT,
@@ -108,6 +108,13 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     requestTimeout: limits.requestTimeoutMs,
     bodyLimit: 1024 * 1024,
     routerOptions: { ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    // A path the router cannot read (a bad percent-encoding, an overlong segment) gets the server's
+    // envelope, not the framework's own body echoing the path.
+    frameworkErrors: (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+      const badUrl = error.code === 'FST_ERR_BAD_URL';
+      reply.header('Cache-Control', 'no-store');
+      return reply.code(badUrl ? 400 : 404).send(errorBody(message(badUrl ? 'invalidData' : 'notFound', resolveLang(request.url.split('/')[1]))));
+    },
   });
 
   limitConnectionsPerClient(app.server, limits.clientConnectionLimit);
@@ -147,9 +154,13 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
-  registerSignIn(app, ctx);
+  await app.register(async (signIn) => {
+    signIn.addHook('onRequest', noStore);
+    registerSignIn(signIn, ctx);
+  });
   registerMedia(app, ctx);
   await app.register(async (api) => {
+    api.addHook('onRequest', noStore);
     api.addHook('onRequest', requireSession(ctx));
     registerPersons(api, ctx);
     registerDateTiles(api, ctx);

@@ -28,6 +28,10 @@ test('API answers, the sign-in answers included, are never stored by a cache', a
     'en/api/v1/persons/1',
     'en/api/v1/persons/1?fields=all',
     'en/api/v1/persons',
+    // Spelled another way, the same paths reach the same routes.
+    'en/%61pi/v1/persons/2',
+    '%64ev/outbox/latest?identity=member',
+    '%61pi/v1/users/request-verification-token?identity=member',
   ];
   for (const url of urls) assert.equal((await headersOf(url, { headers: { Authorization: `Bearer ${token}` } })).get('cache-control'), 'no-store', url);
   const asked = await server.call('GET', 'api/v1/users/request-verification-token?identity=member');
@@ -59,4 +63,15 @@ test('pictures stay usable from the app on another origin, with the bearer and I
   const preflight = await headersOf('en/api/v1/persons/1', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
   assert.match(preflight.get('access-control-allow-headers') ?? '', /If-Match/);
   assert.match(preflight.get('access-control-expose-headers') ?? '', /ETag/);
+});
+
+test('an address the router cannot read is refused in the server\'s envelope, without echoing it', async () => {
+  for (const [url, status] of [['en/api/v1/persons/%ff', 400], ['de/api/v1/persons/%E0%A4%A', 400], [`en/api/v1/persons/${'1'.repeat(300)}`, 404]] as const) {
+    const answer = await server.call('GET', url);
+    assert.equal(answer.status, status, url);
+    assert.equal(answer.body?.status, 'ERROR', url);
+    assert.equal(typeof answer.body?.result?.message, 'string', url);
+    assert.doesNotMatch(answer.text, /FST_|%ff|111111/i, url);
+    assert.equal((await headersOf(url)).get('cache-control'), 'no-store', url);
+  }
 });

@@ -1,9 +1,15 @@
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-// Answers that carry a member's data (the sign-in answers included) must never sit in a cache.
+// Answers that carry a member's data (the sign-in answers included) must never sit in a cache. The
+// API's and the sign-in's own scopes set it whatever the address's spelling (`%61pi`); the path rule
+// covers the refusals those scopes never see (an unknown path under them).
 const PERSONAL_PATHS = /^\/+(?:[^/?]+\/+)?api\/|^\/+dev\//;
+
+export async function noStore(_request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  reply.header('Cache-Control', 'no-store');
+}
 
 /**
  * Security headers for every answer, no-store on the API, and compression. Registered before the

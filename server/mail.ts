@@ -1,7 +1,8 @@
 import type { Db } from './repositories/db.ts';
-import { outboxWriter } from './repositories/outbox.ts';
+import { forgetCodes, outboxWriter } from './repositories/outbox.ts';
 
 const OUTBOX_KEEP = 1000;
+const CODE_NOT_KEPT = '(code not kept)';
 
 export type Mail = { recipient: string; identity: string; subject: string; body: string; token: string };
 export type MailOutlet = { send(mail: Mail): Promise<void> };
@@ -9,17 +10,20 @@ export type MailOutlet = { send(mail: Mail): Promise<void> };
 type Transport = { sendMail(options: { from: string; to: string; subject: string; text: string }): Promise<unknown> };
 
 /**
- * Without SMTP the mail goes to the outbox table and a console line (the dev outbox reads it back);
- * with SMTP it goes out by nodemailer and the outbox keeps only a record without the token.
+ * Without SMTP the mail goes to a console line and the outbox table; with SMTP it goes out by
+ * nodemailer. The outbox keeps the code itself only when the dev outbox is on (it reads it back);
+ * otherwise a record without it.
  */
-export async function createMailOutlet(db: Db, smtpUrl: string | undefined, log: (line: string) => void): Promise<MailOutlet> {
+export async function createMailOutlet(db: Db, smtpUrl: string | undefined, log: (line: string) => void, keepCodes: boolean): Promise<MailOutlet> {
   const write = outboxWriter(db, OUTBOX_KEEP);
+  if (!keepCodes) forgetCodes(db, CODE_NOT_KEPT);
   const store = (recipient: string, identity: string, subject: string, body: string, token: string, sentAt: number): void =>
     write({ recipient, identity, subject, body, token, sentAt });
   if (!smtpUrl) {
     return {
       async send(mail) {
-        store(mail.recipient, mail.identity, mail.subject, mail.body, mail.token, Date.now());
+        if (keepCodes) store(mail.recipient, mail.identity, mail.subject, mail.body, mail.token, Date.now());
+        else store(mail.recipient, mail.identity, mail.subject, CODE_NOT_KEPT, '', Date.now());
         log(`Mailed the sign-in token ${mail.token} to ${mail.recipient}.`);
       },
     };

@@ -223,9 +223,19 @@ CREATE INDEX IF NOT EXISTS photo_comments_photo ON photo_comments(galleryPhotoId
 
 export type Db = DatabaseSync;
 
+/** The database holds every member's data: only the server's own user may read its files. */
+function keepPrivate(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  fs.chmodSync(file, 0o600);
+  // SQLite gives its -wal and -shm files the database file's mode; ones left by an older run are set here.
+  for (const sibling of [`${file}-wal`, `${file}-shm`]) if (fs.existsSync(sibling)) fs.chmodSync(sibling, 0o600);
+}
+
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new DatabaseSync(path.join(dataDir, 'velmora.sqlite'));
+  fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  const file = path.join(dataDir, 'velmora.sqlite');
+  keepPrivate(file);
+  const db = new DatabaseSync(file);
   db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
   db.exec(SCHEMA);
   return db;

@@ -18,3 +18,8 @@ export function latestToken(db: Db, identity: string): string | undefined {
   const row = db.prepare('SELECT token FROM outbox WHERE identity = ? AND token <> \'\' ORDER BY id DESC LIMIT 1').get(identity) as { token: string } | undefined;
   return row?.token;
 }
+
+/** Drops the codes (and the mail texts that carry them) the outbox still holds. */
+export function forgetCodes(db: Db, body: string): void {
+  db.prepare("UPDATE outbox SET token = '', body = ? WHERE token <> ''").run(body);
+}
