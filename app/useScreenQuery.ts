@@ -1,19 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import { hashKey, type QueryKey, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { hashKey, onlineManager, type QueryClient, type QueryFunctionContext, type QueryKey, useQuery, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { describeFailure } from '../api/diagnostics';
 import { t } from '../i18n';
 import { isOnline } from '../platform/network';
 import { takeEarlyLoad } from './startup/earlyLoads';
 import { errorHandler } from './session/session';
+import { type SnackbarState, useSnackbar } from './useSnackbar';
 
-export type SnackbarState = {
-  visible: boolean;
-  text: string;
-  show: (text: string) => void;
-  dismiss: () => void;
-};
+export type { SnackbarState } from './useSnackbar';
 
 /**
  * When the network state is asked for: before every load (the default), once at mount (offline
@@ -30,7 +26,7 @@ export type ScreenQueryPolicy = {
   /** Load again every time the screen regains focus, not only when first shown. */
   reloadOnFocus?: boolean;
   onFailure?: FailureReport;
-  /** Offline: 'keep' leaves the spinner as it was (the default), 'end' stops it. */
+  /** Offline with nothing to show: 'keep' leaves the spinner on (the default), 'end' stops it. */
   whenOffline?: 'keep' | 'end';
   /** False: the screen loads nothing (say, without the identifier it needs). */
   enabled?: boolean;
@@ -41,7 +37,7 @@ export type ScreenQueryPolicy = {
 };
 
 export type ScreenQuery<T> = {
-  /** The last answer; undefined before the first. A failed load keeps the one before. */
+  /** The last answer (or the one kept from an earlier visit); undefined before the first. A failed load keeps it. */
   data: T | undefined;
   /** A load of this screen is under way (or the first has not begun yet). */
   loading: boolean;
@@ -54,11 +50,30 @@ export type ScreenQuery<T> = {
 
 type ScreenQueryOptions<TQueryFnData, TData, TKey extends QueryKey> = UseQueryOptions<TQueryFnData, Error, TData, TKey>;
 
-function report(onFailure: FailureReport, error: unknown, showError: () => void): void {
+/** A load that did not go out: the network check said the phone is offline. */
+export class OfflineError extends Error {
+  constructor() {
+    super('offline');
+    this.name = 'OfflineError';
+  }
+}
+
+/** The app's network check, told to the library as it is learnt. */
+async function checkedOnline(): Promise<boolean> {
+  const online = await isOnline();
+  onlineManager.setOnline(online);
+  return online;
+}
+
+function report(onFailure: FailureReport, error: unknown, show: (text: string) => void): void {
+  if (error instanceof OfflineError) {
+    show(t('GENERAL.NO_INTERNET'));
+    return;
+  }
   console.debug('screen load failed:', describeFailure(error));
   if (onFailure === 'silent') return;
   if (onFailure === 'snackbar') {
-    showError();
+    show(t('GENERAL.ERROR'));
     return;
   }
   const hook = onFailure === 'errorHandler' ? errorHandler : onFailure;
@@ -67,149 +82,168 @@ function report(onFailure: FailureReport, error: unknown, showError: () => void)
     .catch((hookError: unknown) => console.debug('failure report failed:', describeFailure(hookError)));
 }
 
+/** Whether the screen holding this hook is shown: now, and ever since it was mounted. */
+function useScreenFocus(): { focused: boolean; everFocused: boolean } {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => !navigation || navigation.isFocused());
+  const [everFocused, setEverFocused] = useState(focused);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => {
+      setFocused(true);
+      setEverFocused(true);
+    });
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return { focused, everFocused };
+}
+
+/** False while an early load this screen takes over is still asking: the screen listens once it has ended. */
+function useSettledEarly(client: QueryClient, queryKey: QueryKey, early: 'under way' | 'ended' | undefined): boolean {
+  const [settled, setSettled] = useState(early !== 'under way');
+  useEffect(() => {
+    if (settled) return undefined;
+    const cache = client.getQueryCache();
+    const hash = hashKey(queryKey);
+    const check = () => {
+      if (client.isFetching({ queryKey, exact: true }) === 0) setSettled(true);
+    };
+    const off = cache.subscribe((event) => {
+      if (event.query.queryHash === hash) check();
+    });
+    check();
+    return off;
+    // One key per mount: a new key is a new screen's first load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [settled]);
+  return settled;
+}
+
 /**
- * The one way a screen loads server state: a query from `api/queries` under the screen's rules
- * (connectivity check, spinner flag, snackbar, reload on focus). The library never loads on its
- * own here; every load is one the screen asked for, and leaving the screen cancels its request.
+ * The one way a screen loads server state: a query from `api/queries` under the screen's rules.
+ * The library does the loading; this only sets its options: the query listens (and so loads, as at
+ * a mount) while its screen is shown, or from its first showing on; the network check runs inside
+ * the load; failures go to the screen's report. A newer load cancels an older one; leaving the
+ * screen cancels its request.
  */
 export function useScreenQuery<TQueryFnData, TData = TQueryFnData, TKey extends QueryKey = QueryKey>(
   options: ScreenQueryOptions<TQueryFnData, TData, TKey>,
   policy: ScreenQueryPolicy = {},
 ): ScreenQuery<TData> {
-  const enabled = policy.enabled !== false;
+  const { connection = 'everyLoad', onFailure = 'snackbar', whenOffline = 'keep', reloadOnFocus = false } = policy;
   const client = useQueryClient();
-  const query = useQuery({ ...options, enabled: false });
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [snackVisible, setSnackVisible] = useState(false);
-  const [snackText, setSnackText] = useState('');
+  const snackbar = useSnackbar();
+  const { focused, everFocused } = useScreenFocus();
 
-  const latest = useRef({ policy, refetch: query.refetch, queryKey: options.queryKey });
-  useLayoutEffect(() => {
-    latest.current = { policy, refetch: query.refetch, queryKey: options.queryKey };
-  });
-
-  const mounted = useRef(true);
-  const started = useRef(0);
-
-  const show = useCallback((text: string) => {
-    if (!mounted.current) return;
-    setSnackText(text);
-    setSnackVisible(true);
-  }, []);
-  const dismiss = useCallback(() => {
-    if (mounted.current) setSnackVisible(false);
-  }, []);
-
-  const reportOffline = useCallback(() => {
-    show(t('GENERAL.NO_INTERNET'));
-    if (latest.current.policy.whenOffline === 'end') setLoading(false);
-  }, [show]);
-
-  const reload = useCallback(() => {
-    const run = async () => {
-      const ticket = ++started.current;
-      const { connection = 'everyLoad', onFailure = 'snackbar' } = latest.current.policy;
-      if (connection === 'everyLoad' && !(await isOnline())) {
-        if (mounted.current && ticket === started.current) reportOffline();
-        return;
-      }
-      if (!mounted.current || ticket !== started.current) return;
-      setLoading(true);
-      // The first load takes over one started early for this screen; otherwise a newer load
-      // cancels this one's request. Only the newest reports.
-      const early = ticket === 1 ? takeEarlyLoad(client, latest.current.queryKey) : undefined;
-      const state = client.getQueryState(latest.current.queryKey);
-      const result =
-        early === 'ended' && state
-          ? { isError: state.status === 'error', error: state.error }
-          : await latest.current.refetch({ cancelRefetch: early !== 'under way', throwOnError: false });
-      if (!mounted.current || ticket !== started.current) return;
-      setLoading(false);
-      if (result.isError) {
-        setFailed(true);
-        report(onFailure, result.error, () => show(t('GENERAL.ERROR')));
-      } else {
-        setFailed(false);
-      }
-    };
-    void run();
-  }, [client, reportOffline, show]);
-
-  const navigation = useContext(NavigationContext);
-  const reloadOnFocus = policy.reloadOnFocus === true;
-  const keyHash = hashKey(options.queryKey);
-
+  // Checked once at mount: offline there, this screen never loads.
+  const [mountCheck, setMountCheck] = useState<'asking' | 'online' | 'offline'>(connection === 'atMount' ? 'asking' : 'online');
   useEffect(() => {
-    mounted.current = true;
-    if (!enabled) {
-      return () => {
-        mounted.current = false;
-      };
-    }
+    if (connection !== 'atMount' || policy.enabled === false) return undefined;
     let ended = false;
-    const unsubscribe: (() => void)[] = [];
-
-    const follow = () => {
+    void checkedOnline().then((online) => {
       if (ended) return;
-      // The mount counts as the first focus; a focus event only loads after a blur.
-      let focused = !navigation || navigation.isFocused();
-      const focusLoad = () => {
-        reload();
-        latest.current.policy.onFocus?.();
-      };
-      if (focused) focusLoad();
-      if (navigation && reloadOnFocus) {
-        unsubscribe.push(
-          navigation.addListener('focus', () => {
-            if (!focused) focusLoad();
-            focused = true;
-          }),
-          navigation.addListener('blur', () => {
-            focused = false;
-          }),
-        );
-      } else if (navigation && !focused) {
-        // Mounted out of sight: load once, when first shown.
-        const off = navigation.addListener('focus', () => {
-          off();
-          if (!focused) focusLoad();
-          focused = true;
-        });
-        unsubscribe.push(off);
-      }
-    };
-
-    if (latest.current.policy.connection === 'atMount') {
-      void isOnline().then((online) => {
-        if (ended) return;
-        if (online) follow();
-        else reportOffline();
-      });
-    } else {
-      follow();
-    }
+      setMountCheck(online ? 'online' : 'offline');
+    });
     return () => {
       ended = true;
-      mounted.current = false;
-      unsubscribe.forEach((off) => off());
     };
-    // A new key (another record) starts over as a new screen would.
-  }, [navigation, reloadOnFocus, reload, reportOffline, enabled, keyHash]);
+    // Once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Requests of this screen on the wire (past the network check): the spinner follows them, so a
+  // load that stops at the check never counts as started.
+  const [requests, setRequests] = useState(0);
+  const latest = useRef({ connection, onFailure, onFocus: policy.onFocus, show: snackbar.show });
+  useLayoutEffect(() => {
+    latest.current = { connection, onFailure, onFocus: policy.onFocus, show: snackbar.show };
+  });
+
+  // The first load takes over one started early for this screen (answered already: not asked again).
+  const [early] = useState(() => takeEarlyLoad(client, options.queryKey));
+  const skipMountLoad = useRef(early !== undefined);
+  const earlySettled = useSettledEarly(client, options.queryKey, early);
+
+  const enabled = policy.enabled !== false && mountCheck === 'online';
+  const { queryFn } = options;
+  const query = useQuery<TQueryFnData, Error, TData, TKey>({
+    ...options,
+    queryFn:
+      typeof queryFn === 'function'
+        ? async (context: QueryFunctionContext<TKey>) => {
+            const { signal } = context;
+            if (latest.current.connection === 'everyLoad' && !(await checkedOnline())) throw new OfflineError();
+            signal.throwIfAborted();
+            setRequests((n) => n + 1);
+            try {
+              return await queryFn(context);
+            } finally {
+              setRequests((n) => n - 1);
+            }
+          }
+        : queryFn,
+    enabled,
+    // Shown screens listen; a screen that reloads on focus stops listening while hidden, so showing
+    // it again loads as a mount does.
+    subscribed: earlySettled && (reloadOnFocus ? focused : everFocused),
+    refetchOnMount: () => (skipMountLoad.current ? false : 'always'),
+    retryOnMount: () => !skipMountLoad.current,
+  });
+  useEffect(() => {
+    if (earlySettled) skipMountLoad.current = false;
+  }, [earlySettled]);
+
+  // Every failure from here on is reported once (an early one this screen took over too).
+  const reported = useRef(early === 'ended' && query.status === 'error' ? query.errorUpdateCount - 1 : query.errorUpdateCount);
+  useEffect(() => {
+    if (query.errorUpdateCount === reported.current || query.isFetching) return;
+    reported.current = query.errorUpdateCount;
+    if (query.error) report(latest.current.onFailure, query.error, latest.current.show);
+  }, [query.errorUpdateCount, query.error, query.isFetching]);
+
+  useEffect(() => {
+    if (mountCheck === 'offline') {
+      latest.current.show(t('GENERAL.NO_INTERNET'));
+    }
+  }, [mountCheck]);
+
+  // The focus hook runs at every focus that loads.
+  const listening = enabled && (reloadOnFocus ? focused : everFocused);
+  useEffect(() => {
+    if (listening) latest.current.onFocus?.();
+  }, [listening]);
+
+  const loader = useRef({ enabled, refetch: query.refetch });
+  useLayoutEffect(() => {
+    loader.current = { enabled, refetch: query.refetch };
+  });
+  const [reload] = useState(() => () => {
+    if (loader.current.enabled) void loader.current.refetch({ cancelRefetch: true });
+  });
 
   const reloadWhen = policy.reloadWhen;
   const lastReloadWhen = useRef(reloadWhen);
   useEffect(() => {
     if (Object.is(lastReloadWhen.current, reloadWhen)) return;
     lastReloadWhen.current = reloadWhen;
-    if (enabled) reload();
-  }, [reloadWhen, reload, enabled]);
+    reload();
+  }, [reloadWhen, reload]);
+
+  const offline = query.error instanceof OfflineError || mountCheck === 'offline';
+  // Before the first answer the spinner shows (offline too, unless the screen ends it); after it,
+  // only while a request of this screen is out.
+  const firstPending = query.data === undefined && (offline ? whenOffline === 'keep' : query.status === 'pending' || mountCheck === 'asking');
+  const loading = policy.enabled !== false && (firstPending || (query.isFetching && requests > 0));
 
   return {
     data: query.data,
-    loading: enabled && loading,
-    failed,
+    loading,
+    failed: query.status === 'error' && !offline,
     reload,
-    snackbar: { visible: snackVisible, text: snackText, show, dismiss },
+    snackbar,
   };
 }

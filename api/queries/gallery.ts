@@ -13,6 +13,7 @@ import {
   updateComment,
 } from '../endpoints';
 import type { Id, PhotoUploadBody } from '../records';
+import { homeKeys } from './home';
 
 export const FEED_PAGE_SIZE = 20;
 
@@ -47,12 +48,19 @@ export const photoQuery = (galleryPhotoId: Id) =>
     queryFn: ({ signal }) => getPhoto(galleryPhotoId, undefined, { signal }),
   });
 
-/** Every gallery write changes what some gallery answer holds: all of them are loaded afresh next time. */
+/**
+ * Every gallery write changes what some gallery answer holds (home's carousel too): all of them
+ * are loaded afresh, at once where shown.
+ */
 function useGalleryWrite<TVariables, TResult>(write: (variables: TVariables) => Promise<TResult>) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: write,
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: galleryKeys.all }),
+    onSuccess: () =>
+      Promise.all([
+        queryClient.invalidateQueries({ queryKey: galleryKeys.all }),
+        queryClient.invalidateQueries({ queryKey: homeKeys.lastPhotos() }),
+      ]),
   });
 }
 

@@ -1,9 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
 /**
- * The app's one cache of server state. Screens decide themselves when to load (connectivity
- * checks, focus reloads), so the library never retries or refetches on its own and never
- * holds a request back for the network state.
+ * The app's one cache of server state. The library loads when a screen's query starts listening
+ * (its mount, its focus after a blur, where the screen says so) and when a write invalidates what
+ * a shown screen holds; it never retries, never refetches on window focus or reconnect, and never
+ * holds a request back for the network state: the screen policy (`useScreenQuery`) checks it.
  */
 export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryClient {
   return new QueryClient({

@@ -84,8 +84,9 @@ describe('Edit', () => {
     expect(sent()).toEqual(['2 archived', '4 archived', '1 archived']);
     expect(backBeforeAnswers).toBe(true);
     expect(alert).not.toHaveBeenCalled();
-    // Every answer in: the board will read the change when it is shown again.
-    expect(view.queryClient.getQueryState(boardKeys.board())?.isInvalidated).toBe(true);
+    // Every answer in: the board still mounted reads the change.
+    expect(api.server.requests.map((request) => request.url).slice(-1)).toEqual(['/en/api/v1/bulletin-board']);
+    expect(view.queryClient.getQueryState(boardKeys.board())?.isInvalidated).toBe(false);
   });
 
   test('a failed request goes to the common error handler; the others are not affected', async () => {
@@ -135,7 +136,8 @@ describe('Archived', () => {
     expect(view.nav.goBack).toHaveBeenCalledTimes(1);
     await settle();
     expect(sent()).toEqual(['3 unarchived']);
-    expect(view.queryClient.getQueryState(boardKeys.archived())?.isInvalidated).toBe(true);
+    expect(api.server.requests.map((request) => request.url).slice(-1)).toEqual(['/en/api/v1/bulletin-board?isArchived=true']);
+    expect(view.queryClient.getQueryState(boardKeys.archived())?.isInvalidated).toBe(false);
   });
 
   test('no archived posts: the message instead of the button', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { boardKeys, boardQuery } from '../../api/queries/bulletin';
+import { boardQuery } from '../../api/queries/bulletin';
 import type { BulletinPost, Id } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigation';
 import { useBulletinCheck } from '../../app/unseenPostsCounter';
@@ -12,7 +12,6 @@ import BoardLinks from './BoardLinks';
 import BoardRow from './BoardRow';
 import { boardPosts, keepingFirstSeenMarks, postTap, unseenIds } from './boardPosts';
 import { useBoardOrientation } from './useBoardOrientation';
-import { useReloadAfterChange } from './useReloadAfterChange';
 
 const NOTHING_NEW: ReadonlySet<Id> = new Set();
 
@@ -28,9 +27,7 @@ const openEdit = () => navigateTo('Edit');
 /** The posts that are not archived; opening the board marks them all as seen. */
 export default function BulletinBoardScreen() {
   const { markCheckUnseenCounter, checkOnly } = useBulletinCheck();
-  const { data, loading, failed, reload, snackbar } = useScreenQuery(boardQuery());
-  // An archive or pin change made above the board shows when it is back on top.
-  useReloadAfterChange(boardKeys.board(), reload);
+  const { data, loading, failed, snackbar } = useScreenQuery(boardQuery());
   useBoardOrientation();
 
   // What was new at the first load keeps its face while the board stays open.

@@ -69,7 +69,6 @@ export default function PhotoScreen() {
     const liked = state.liked;
     like.mutateAsync({ galleryPhotoId: id, liked }).then(() => {
       dispatch({ type: 'likeSent', liked: !liked });
-      reload();
     }, errorHandler);
   };
 
@@ -81,7 +80,6 @@ export default function PhotoScreen() {
   const onSendCaption = () => {
     if (!hasText(state.captionText) || saveCaption.isPending) return;
     saveCaption.mutateAsync({ galleryPhotoId: id, caption: state.captionText }).then(() => {
-      reload();
       dispatch({ type: 'captionClosed' });
     }, errorHandler);
   };
@@ -94,12 +92,10 @@ export default function PhotoScreen() {
       dispatch({ type: 'commentSent' });
       addComment.mutateAsync({ galleryPhotoId: id, comment: text }).then(() => {
         dispatch({ type: 'commentAdded' });
-        reload();
       }, errorHandler);
       return;
     }
     changeComment.mutateAsync({ galleryPhotoId: id, commentId: editing, comment: text }).then(() => {
-      reload();
       dispatch({ type: 'commentUpdated' });
     }, errorHandler);
   };
@@ -110,7 +106,6 @@ export default function PhotoScreen() {
     setDeleting(true);
     try {
       await removeComment.mutateAsync({ galleryPhotoId: id, commentId: comment.commentId });
-      reload();
     } catch (error) {
       void errorHandler(error);
     } finally {
