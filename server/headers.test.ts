@@ -58,7 +58,9 @@ test('the web app is sent with a content policy, frame, type and referrer header
 });
 
 test('pictures stay usable from the app on another origin, with the bearer and If-Match allowed', async () => {
-  const photo = await headersOf('media/persons/seed-1.jpg');
+  const token = await server.signIn('member');
+  const { photo: portrait } = (await server.call('GET', 'en/api/v1/persons/1', { token })).body.result;
+  const photo = await headersOf(portrait.slice(1));
   assert.equal(photo.get('cross-origin-resource-policy'), 'cross-origin');
   const preflight = await headersOf('en/api/v1/persons/1', { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
   assert.match(preflight.get('access-control-allow-headers') ?? '', /If-Match/);

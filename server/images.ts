@@ -15,12 +15,23 @@ const MEDIA_NAME = /^(persons|gallery)\/[A-Za-z0-9_-]{1,80}\.jpg$/;
 
 export type StoredPhoto = { pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string };
 
-export const seedPortraitPath = (personId: number): string => `/media/persons/seed-${personId}.jpg`;
-export const seedGalleryPaths = (n: number): StoredPhoto => ({
-  pathOriginal: `/media/gallery/seed-${n}-orig.jpg`,
-  pathThumbnail800: `/media/gallery/seed-${n}-800.jpg`,
-  pathThumbnail2048: `/media/gallery/seed-${n}-2048.jpg`,
+// Pictures are served without a session (an image tag sends no bearer), so every stored picture has a
+// name of its own that nothing else tells: 128 random bits, and no name follows from another's.
+const unguessable = (): string => randomBytes(16).toString('base64url');
+
+const newPhotoPaths = (prefix: string): StoredPhoto => ({
+  pathOriginal: `/media/gallery/${prefix}${unguessable()}-orig.jpg`,
+  pathThumbnail800: `/media/gallery/${prefix}${unguessable()}-800.jpg`,
+  pathThumbnail2048: `/media/gallery/${prefix}${unguessable()}-2048.jpg`,
 });
+
+export const seedPortraitPath = (personId: number): string => `/media/persons/seed-${personId}-${unguessable()}.jpg`;
+export const seedGalleryPaths = (n: number): StoredPhoto => newPhotoPaths(`seed-${n}-`);
+
+/** The number a demo picture was drawn for (a person's id, a photo's number), or NaN for other pictures. */
+function seedNumber(mediaPath: string): number {
+  return Number(/^\/media\/(?:persons|gallery)\/seed-(\d+)-[\w-]{22}(?:-orig|-800|-2048)?\.jpg$/.exec(mediaPath)?.[1] ?? Number.NaN);
+}
 
 function escapeXml(text: string): string {
   return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -114,12 +125,7 @@ export async function storeUpload(ctx: Ctx, base64: string): Promise<StoredPhoto
     if (error instanceof QueueFull) throw new HttpError(503, 'tooManyRequests');
     throw badRequest();
   }
-  const name = randomBytes(12).toString('hex');
-  const stored: StoredPhoto = {
-    pathOriginal: `/media/gallery/${name}-orig.jpg`,
-    pathThumbnail800: `/media/gallery/${name}-800.jpg`,
-    pathThumbnail2048: `/media/gallery/${name}-2048.jpg`,
-  };
+  const stored = newPhotoPaths('');
   writeAtomically(fileFor(ctx, stored.pathOriginal), sizes.orig);
   writeAtomically(fileFor(ctx, stored.pathThumbnail800), sizes['800']);
   writeAtomically(fileFor(ctx, stored.pathThumbnail2048), sizes['2048']);
@@ -143,13 +149,14 @@ export async function drawDemoPictures(ctx: Ctx): Promise<void> {
   const photos = seededPhotoRows(ctx.db);
   const work: (() => Promise<void>)[] = [];
   for (const person of persons) {
-    if (person.photo !== seedPortraitPath(person.personId) || exists(person.photo)) continue;
+    if (seedNumber(person.photo) !== person.personId || exists(person.photo)) continue;
     work.push(async () => writeAtomically(fileFor(ctx, person.photo), await portrait(person.personId, `${person.firstName[0] ?? ''}${person.lastName[0] ?? ''}`)));
   }
   for (const photo of photos) {
-    const n = Number(/seed-(\d+)-/.exec(photo.pathOriginal)?.[1]);
-    const paths = seedGalleryPaths(n);
-    if (paths.pathOriginal !== photo.pathOriginal || [paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048].every(exists)) continue;
+    const n = seedNumber(photo.pathOriginal);
+    const paths: StoredPhoto = { pathOriginal: photo.pathOriginal, pathThumbnail800: photo.pathThumbnail800, pathThumbnail2048: photo.pathThumbnail2048 };
+    const all = [paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048];
+    if (Number.isNaN(n) || !all.every((mediaPath) => seedNumber(mediaPath) === n) || all.every(exists)) continue;
     work.push(async () => {
       const drawn = await landscape(n);
       // Smaller than 2048 already: the large size is the drawing itself.
@@ -178,6 +185,7 @@ export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
     } catch {
       return reply.code(404).send(errorBody(message('notFound', 'en')));
     }
-    return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(data);
+    // A member's pictures stay in his own client's cache, never in a shared one.
+    return reply.type('image/jpeg').header('Cache-Control', 'private, max-age=86400').send(data);
   });
 }

@@ -86,10 +86,15 @@ test('stored pictures carry no EXIF data (place, camera) from the upload', async
     .withExif({ IFD0: { Make: 'ProbeCam', Model: 'Probe 1' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '38/1 42/1 0/1' } })
     .jpeg().toBuffer();
   assert.ok((await sharp(withExif).metadata()).exif, 'the upload has EXIF');
-  const photo = (await upload(withExif)).body.result;
-  for (const address of [photo.pathThumbnail800, photo.pathThumbnail2048, photo.pathThumbnail800.replace('-800', '-orig')]) {
-    const stored = Buffer.from(await (await fetch(new URL(address.slice(1), server.base))).arrayBuffer());
-    assert.equal((await sharp(stored).metadata()).exif, undefined, address);
+  const folder = path.join(server.options.dataDir, 'media', 'gallery');
+  const before = new Set(fs.readdirSync(folder));
+  assert.equal((await upload(withExif)).status, 200);
+  // The stored original has no address that follows from the thumbnails': read from the disk.
+  const written = fs.readdirSync(folder).filter((name) => !before.has(name));
+  assert.equal(written.length, 3);
+  for (const name of written) {
+    const stored = fs.readFileSync(path.join(folder, name));
+    assert.equal((await sharp(stored).metadata()).exif, undefined, name);
     assert.ok(!stored.includes('ProbeCam'));
   }
 });
@@ -117,4 +122,26 @@ test('pictures are served only for photos that exist: no address makes the serve
   const served = await fetch(new URL(seeded.pathThumbnail800.slice(1), server.base));
   assert.equal(served.status, 200);
   assert.equal(served.headers.get('content-type'), 'image/jpeg');
+});
+
+test('every stored picture has a name nothing else tells, and is kept in private caches only', async () => {
+  const png = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#357' } }).png().toBuffer();
+  const uploaded = await server.call('POST', 'en/api/v1/photo-gallery', { token: member, body: { caption: '', photoBase64Encoded: png.toString('base64') } });
+  assert.equal(uploaded.status, 200);
+  const feed = (await server.call('GET', 'en/api/v1/photo-gallery?offset=0&limit=50', { token: member })).body.result as Record<string, string>[];
+  const portrait = (await server.call('GET', 'en/api/v1/persons/1', { token: member })).body.result.photo as string;
+  const names = [portrait, ...feed.flatMap((photo) => [photo.pathThumbnail800, photo.pathThumbnail2048])];
+  assert.ok(feed.length > 20);
+  const randomParts = names.map((name) => /([\w-]{22})(?:-800|-2048|-orig)?\.jpg$/.exec(name)?.[1]);
+  assert.ok(randomParts.every((part) => part !== undefined), names.find((_, i) => !randomParts[i]));
+  assert.equal(new Set(randomParts).size, names.length, 'no two pictures share their random part');
+  for (const name of names) {
+    // Neither the pictures of a numbered series nor another size of the same photo answer.
+    for (const guess of [name.replace(/-[\w-]{22}/, ''), name.replace(/-(800|2048)\.jpg$/, '-orig.jpg')]) {
+      if (guess !== name) assert.equal((await server.call('GET', guess.slice(1))).status, 404, guess);
+    }
+  }
+  const served = await fetch(new URL(names[1].slice(1), server.base));
+  assert.equal(served.status, 200);
+  assert.equal(served.headers.get('cache-control'), 'private, max-age=86400');
 });
