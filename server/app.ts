@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { validatorCompiler } from 'fastify-type-provider-zod';
 import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { CLIENT_CONNECTION_LIMIT, HEADERS_TIMEOUT_MS, httpServerOptions, limitConnectionsPerClient, REQUEST_TIMEOUT_MS } from './connections.ts';
@@ -21,6 +22,7 @@ import { registerPersons } from './routes/persons.ts';
 import { seedDemo } from './seed.ts';
 import { registerStatic } from './staticFiles.ts';
 import { message, resolveLang } from './texts.ts';
+import { registerOpenApi } from './openapi.ts';
 
 export type ServerOptions = {
   dataDir: string;
@@ -118,6 +120,13 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   });
 
   limitConnectionsPerClient(app.server, limits.clientConnectionLimit);
+
+  // Parameters, queries and bodies are checked by the routes' zod schemas (a failure is a 400 in our
+  // envelope, below). Answers are sent as built: their schemas are what the app reads, which describe
+  // the answers in the document and check them in the server's tests, not at run time.
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(() => (data) => JSON.stringify(data));
+  await registerOpenApi(app);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {

@@ -1,15 +1,18 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import { clientOfAddress } from './connections.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { setViewer } from './context.ts';
-import { errorBody, ok, query, requestLang, sendError, signInLang } from './http.ts';
+import { errorBody, ok, requestLang, sendError, signInLang } from './http.ts';
 import { signJwt, verifyJwt, type SessionClaims } from './jwt.ts';
 import { latestToken } from './repositories/outbox.ts';
 import { loadPerson } from './repositories/persons.ts';
 import { endSession, openSession, sessionUser } from './repositories/sessions.ts';
 import { findUser as findUserRow, pendingCodes, storeCodeReplacingOldest, useCode, type UserRow } from './repositories/users.ts';
 import { fullNameOf } from './personView.ts';
+import { errorAnswers, okAnswer, sessionResultSchema, tokenRequestAnswer } from './schemas.ts';
 import { message, type Lang } from './texts.ts';
 import { createWindowCounter } from './windowCounter.ts';
 
@@ -96,7 +99,11 @@ function identityStem(identity: string): string {
 }
 
 /** The two sign-in paths and the dev outbox. */
-export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
+// Identity and code are read as typed (blank or too long is the handler's refusal, with its own message).
+const identityQuery = z.string().optional().meta({ description: 'E-mail address or user name (case and surrounding blanks ignored).' });
+
+export function registerSignIn(server: FastifyInstance, ctx: Ctx): void {
+  const app = server.withTypeProvider<ZodTypeProvider>();
   const { tokenRequestLimit, clientTokenRequestLimit, clientLoginFailureLimit } = ctx;
   // Kept in memory: nothing is stored for identities that do not exist.
   const requestsByClient = createWindowCounter(LIMIT_WINDOW_MS, clientTokenRequestLimit);
@@ -119,9 +126,15 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     ctx.mail.send(mail).catch((error: unknown) => ctx.log(`mail to user ${user.userId} failed: ${String(error)}`));
   };
 
-  app.get('/api/v1/users/request-verification-token', async (request, reply) => {
+  app.get('/api/v1/users/request-verification-token', {
+    schema: {
+      summary: 'Mail a sign-in code to the account of an identity; the same answer for unknown identities',
+      querystring: z.object({ identity: identityQuery }),
+      response: { 200: tokenRequestAnswer, ...errorAnswers(400, 429) },
+    },
+  }, async (request, reply) => {
     const lang = signInLang(request);
-    const identity = normaliseIdentity(query(request).identity);
+    const identity = normaliseIdentity(request.query.identity);
     if (!identity) return sendError(reply, 400, 'missingIdentity', lang);
     const now = ctx.now();
     const client = clientOf(request);
@@ -149,9 +162,18 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
     return reply;
   });
 
-  app.get('/api/v1/users/login-with-verification-token', async (request, reply) => {
+  app.get('/api/v1/users/login-with-verification-token', {
+    schema: {
+      summary: 'Exchange identity and mailed code for a session; the answer\'s result is the session the app stores',
+      querystring: z.object({
+        identity: identityQuery,
+        token: z.string().optional().meta({ description: 'The mailed code as typed (case, blanks and hyphens ignored).' }),
+      }),
+      response: { 200: okAnswer(sessionResultSchema), ...errorAnswers(400, 401, 429) },
+    },
+  }, async (request, reply) => {
     const lang = signInLang(request);
-    const params = query(request);
+    const params = request.query;
     const identity = normaliseIdentity(params.identity);
     const code = normaliseCode(params.token);
     const refuse = (): FastifyReply => sendError(reply, 401, 'invalidToken', lang);
@@ -189,17 +211,28 @@ export function registerSignIn(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The app sends this after it has cleared its own session; it ignores the answer.
-  app.post('/api/v1/users/logout', async (request, reply) => {
+  app.post('/api/v1/users/logout', {
+    schema: {
+      summary: 'End the session of the bearer (the bare token, as the sign-in client sends it); the answer is an empty result',
+      response: { 200: okAnswer(z.object({})), ...errorAnswers(401) },
+    },
+  }, async (request, reply) => {
     const claims = claimsFromRequest(ctx, request);
     if (!claims) return sendError(reply, 401, 'unauthorized', signInLang(request));
     endSession(ctx.db, claims.sid);
     return reply.send(ok({}));
   });
 
-  app.get('/dev/outbox/latest', async (request, reply) => {
+  app.get('/dev/outbox/latest', {
+    schema: {
+      summary: 'With DEV_OUTBOX=1 only (browser tests): the last code mailed to an identity',
+      querystring: z.object({ identity: identityQuery }),
+      response: { 200: z.object({ token: z.string() }), ...errorAnswers(400, 404) },
+    },
+  }, async (request, reply) => {
     const lang = 'en';
     if (!ctx.devOutbox) return reply.code(404).send(errorBody(message('notFound', lang)));
-    const identity = normaliseIdentity(query(request).identity);
+    const identity = normaliseIdentity(request.query.identity);
     const token = identity ? latestToken(ctx.db, identity) : undefined;
     if (token === undefined) return reply.code(404).send(errorBody(message('notFound', lang)));
     return reply.send({ token });

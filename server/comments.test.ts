@@ -47,5 +47,5 @@ test('with a thousand comments, the photo and the comment answers stay bounded',
   const older = (await server.call('GET', `en/api/v1/photo-gallery/3?commentsBefore=${ids[0]}`, { token: member })).body.result.comments;
   assert.equal(older.length, COMMENTS_PER_ANSWER);
   assert.ok(older.at(-1).commentId < ids[0]);
-  assert.equal((await server.call('GET', 'en/api/v1/photo-gallery/3?commentsBefore=abc', { token: member })).status, 404);
+  assert.equal((await server.call('GET', 'en/api/v1/photo-gallery/3?commentsBefore=abc', { token: member })).status, 400);
 });

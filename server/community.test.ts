@@ -48,8 +48,9 @@ test('the structure reads: territories, filiations, houses, generations and cour
   assert.ok(course.persons.every((p: object) => 'deathDate' in p && 'leaveDate' in p));
   assert.equal(course.leaderAssignment.personId, course.leaderAssignment.person.personId);
 
-  for (const url of ['territories/999', 'filiations/abc', 'houses/0', 'generations/1e3', 'courses/-4']) {
-    assert.equal((await server.call('GET', `en/api/v1/${url}`, { token: member })).status, 404, url);
+  // An identifier that is no positive whole number is invalid (400); one that names nothing is missing (404).
+  for (const [url, status] of [['territories/999', 404], ['filiations/abc', 400], ['houses/0', 400], ['generations/1e3', 400], ['courses/-4', 400], ['courses/999', 404]] as const) {
+    assert.equal((await server.call('GET', `en/api/v1/${url}`, { token: member })).status, status, url);
   }
 });
 

@@ -8,6 +8,7 @@ import { badRequest, errorBody, HttpError } from './http.ts';
 import { createJobQueue, QueueFull } from './jobQueue.ts';
 import { seededPhotoRows } from './repositories/gallery.ts';
 import { seededPortraitRows } from './repositories/persons.ts';
+import { errorAnswers } from './schemas.ts';
 import { message } from './texts.ts';
 
 export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
@@ -176,7 +177,15 @@ export async function drawDemoPictures(ctx: Ctx): Promise<void> {
 
 /** Pictures are served only as stored: of photos and persons that exist, never drawn on request. */
 export function registerMedia(app: FastifyInstance, ctx: Ctx): void {
-  app.get('/media/*', async (request, reply) => {
+  app.get('/media/*', {
+    schema: {
+      summary: 'A stored picture (portrait or gallery size), as the records\' photo paths name it',
+      response: {
+        200: { description: 'The picture.', content: { 'image/jpeg': { schema: { type: 'string', contentMediaType: 'image/jpeg' } } } },
+        ...errorAnswers(404),
+      },
+    },
+  }, async (request, reply) => {
     const name = (request.params as { '*': string })['*'];
     if (!MEDIA_NAME.test(name)) return reply.code(404).send(errorBody(message('notFound', 'en')));
     let data: Buffer;

@@ -1,4 +1,4 @@
-import type { EntityType, Person } from '../api/records/index.ts';
+import type { EntityType, FullPerson, Person } from '../api/records/index.ts';
 // What a viewer sees of a person: the records built from the persons repository, cut to his rights.
 import type { Db } from './repositories/db.ts';
 import type { Ctx, Viewer } from './context.ts';
@@ -190,7 +190,7 @@ const FORM_FIELD_VIEW_GUARD: Record<PersonFormField, ViewField | 'always' | null
 };
 
 /** The profile form's record: every editable member, plus the rights that govern the form. */
-export function personFull(viewer: Viewer, row: PersonRow): Record<string, unknown> {
+export function personFull(viewer: Viewer, row: PersonRow): FullPerson {
   const answer: Record<string, unknown> = { personId: row.personId };
   const editable: readonly PersonFormField[] = UPDATE_PERMISSIONS[updatePermissionFor(viewer, row.personId)];
   const visible: readonly ViewField[] = VIEW_PERMISSIONS[viewPermissionFor(viewer, row.personId)];
@@ -204,7 +204,7 @@ export function personFull(viewer: Viewer, row: PersonRow): Record<string, unkno
   answer.updatePermissionForCurrentUser = updatePermissionFor(viewer, row.personId);
   answer.viewPermissionForCurrentUser = viewPermissionFor(viewer, row.personId);
   answer.etag = personTag(viewer, row);
-  return answer;
+  return answer as FullPerson;
 }
 
 export type PersonSummary = {

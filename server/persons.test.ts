@@ -137,9 +137,9 @@ test('bad bodies and identifiers give 400 or 404 and change nothing', async () =
     assert.equal(answer.status, status, name);
     assert.equal(typeof answer.body?.result?.message, 'string', name);
   }
-  for (const id of ['abc', '0', '-1', '1.5', '99999999', '1%20OR%201=1']) {
-    assert.equal((await get(`en/api/v1/persons/${id}`, admin)).status, 404, id);
-    assert.equal((await server.call('PUT', `en/api/v1/persons/${id}`, { token: admin, body: good })).status, 404, id);
+  for (const [id, status] of [['abc', 400], ['0', 400], ['-1', 400], ['1.5', 400], ['99999999', 404], ['1%20OR%201=1', 400]] as const) {
+    assert.equal((await get(`en/api/v1/persons/${id}`, admin)).status, status, id);
+    assert.equal((await server.call('PUT', `en/api/v1/persons/${id}`, { token: admin, body: good })).status, status, id);
   }
   assert.deepEqual(await full(OTHER), before);
 

@@ -17,16 +17,15 @@ export function lenient<T extends z.ZodType>(schema: T) {
   return schema.optional().catch(undefined);
 }
 
-/** A list of `item`s: items that do not parse as one (not a record, no id...) are dropped. */
+/** Marks an item that did not parse, so that `list` can drop it. */
+const DROPPED = Symbol('dropped');
+
+/**
+ * A list of `item`s: items that do not parse as one (not a record, no id...) are dropped. Written as
+ * an array of `item` (not of unknown) so that the JSON Schema of a record shows what its lists hold.
+ */
 export function list<T extends z.ZodType>(item: T) {
-  return z.array(z.unknown()).transform((items): z.output<T>[] => {
-    const kept: z.output<T>[] = [];
-    for (const candidate of items) {
-      const parsed = item.safeParse(candidate);
-      if (parsed.success) kept.push(parsed.data);
-    }
-    return kept;
-  });
+  return z.array(item.catch(DROPPED as never)).transform((items) => items.filter((candidate) => candidate !== DROPPED) as z.output<T>[]);
 }
 
 /**

@@ -1,14 +1,17 @@
-import type { Assignment, AssignmentPermissions } from '../../api/records/index.ts';
+import { assignmentPermissionsSchema, assignmentSchema, type Assignment, type AssignmentPermissions } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx } from '../context.ts';
 import { todayIso, touch, viewerOf } from '../context.ts';
 import { assignmentById } from '../community.ts';
 import { assignmentPeriod, deleteAssignment, insertAssignment, roleExists, updateAssignmentPeriod } from '../repositories/assignments.ts';
 import { personExists } from '../repositories/persons.ts';
-import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
+import { badRequest, forbidden, notFound, ok, requestLang } from '../http.ts';
+import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, WRITE_ERRORS } from '../schemas.ts';
 import { isIsoDate } from '../personForm.ts';
 import { assignmentPermissions } from '../rights.ts';
+import type { Lang } from '../texts.ts';
 
 export const optionalDate = z.union([z.string().refine(isIsoDate), z.null()]);
 const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
@@ -20,24 +23,50 @@ export function datesInOrder(startDate: string | null | undefined, endDate: stri
   return !startDate || !endDate || startDate <= endDate;
 }
 
-export function registerAssignments(api: FastifyInstance, ctx: Ctx): void {
+const assignmentParams = pathParams({ assignmentId: idParam });
+
+export function registerAssignments(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
+  const stored = (assignmentId: number, lang: Lang): Assignment => {
+    const assignment = assignmentById(db, assignmentId, lang, todayIso(ctx));
+    if (!assignment) throw notFound();
+    return assignment;
+  };
 
-  api.get('/v1/assignments/user-permissions', async (request) => ok<AssignmentPermissions>(assignmentPermissions(viewerOf(request))));
+  api.get('/v1/assignments/user-permissions', {
+    schema: {
+      summary: 'Whether the member may create, edit and delete assignments (assigmentsUserPermissions)',
+      params: langOnly,
+      response: { 200: okAnswer(assignmentPermissionsSchema), ...errorAnswers(...READ_ERRORS) },
+    },
+  }, async (request) => ok<AssignmentPermissions>(assignmentPermissions(viewerOf(request))));
 
-  api.post('/v1/assignments', async (request) => {
-    const body = parseBody(createBody, request.body);
+  api.post('/v1/assignments', {
+    schema: {
+      summary: 'Give a role to a person (saveAssignment)',
+      params: langOnly, body: createBody,
+      response: { 200: okAnswer(assignmentSchema), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const { body } = request;
     if (!assignmentPermissions(viewerOf(request)).userCanCreateAssignments) throw forbidden();
     if (!datesInOrder(body.startDate, body.endDate)) throw badRequest();
     if (!roleExists(db, body.roleId) || !personExists(db, body.personId)) throw badRequest();
     const created = insertAssignment(db, { roleId: body.roleId, personId: body.personId, startDate: body.startDate ?? null, endDate: body.endDate ?? null });
     touch(ctx);
-    return ok<Assignment | undefined>(assignmentById(db, created, requestLang(request), todayIso(ctx)));
+    return ok<Assignment>(stored(created, requestLang(request)));
   });
 
-  api.put('/v1/assignments/:assignmentId', async (request) => {
-    const assignmentId = param(request, 'assignmentId');
-    const body = parseBody(changeBody, request.body);
+  api.put('/v1/assignments/:assignmentId', {
+    schema: {
+      summary: 'Change the period of an assignment (updateAssignment)',
+      params: assignmentParams, body: changeBody,
+      response: { 200: okAnswer(assignmentSchema), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const { assignmentId } = request.params;
+    const { body } = request;
     if (!assignmentPermissions(viewerOf(request)).userCanEditAssignments) throw forbidden();
     const current = assignmentPeriod(db, assignmentId);
     if (!current) throw notFound();
@@ -46,11 +75,17 @@ export function registerAssignments(api: FastifyInstance, ctx: Ctx): void {
     if (!datesInOrder(startDate, endDate)) throw badRequest();
     updateAssignmentPeriod(db, assignmentId, { startDate, endDate });
     touch(ctx);
-    return ok<Assignment | undefined>(assignmentById(db, assignmentId, requestLang(request), todayIso(ctx)));
+    return ok<Assignment>(stored(assignmentId, requestLang(request)));
   });
 
-  api.delete('/v1/assignments/:assignmentId', async (request) => {
-    const assignmentId = param(request, 'assignmentId');
+  api.delete('/v1/assignments/:assignmentId', {
+    schema: {
+      summary: 'Delete an assignment (deleteAssignment)',
+      params: assignmentParams,
+      response: { 200: okAnswer(idsResult('assignmentId')), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const { assignmentId } = request.params;
     if (!assignmentPermissions(viewerOf(request)).userCanDeleteAssignments) throw forbidden();
     if (!deleteAssignment(db, assignmentId)) throw notFound();
     touch(ctx);

@@ -1,8 +1,14 @@
-import type { Assignment, Course, Filiation, Generation, House, Territory } from '../../api/records/index.ts';
+import {
+  courseSchema, filiationSchema, generationSchema, houseSchema, list, territorySchema,
+  type Assignment, type Course, type Filiation, type Generation, type House, type Territory,
+} from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import type { z } from 'zod';
 import type { Ctx } from '../context.ts';
 import { todayIso, viewerOf } from '../context.ts';
-import { notFound, ok, param, requestLang, wantsAll } from '../http.ts';
+import { notFound, ok, requestLang } from '../http.ts';
+import { errorAnswers, fieldsQuery, idParam, langOnly, okAnswer, pathParams, READ_ERRORS } from '../schemas.ts';
 import {
   assignmentsOf, filiationSummary, idealMembers, mainAssignmentOf, memberRef, personRef, rolesOf,
 } from '../community.ts';
@@ -17,13 +23,20 @@ import { PHONE_LABELS } from '../texts.ts';
 
 const flag = (value: number): boolean => value === 1;
 
-export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
+/** A read of the community: its parameters and answer. */
+function read<P extends z.ZodType, R extends z.ZodType>(summary: string, params: P, result: R) {
+  return { schema: { summary, params, querystring: fieldsQuery, response: { 200: okAnswer(result), ...errorAnswers(...READ_ERRORS) } } };
+}
+
+export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
+  const wantsAll = (request: { query: { fields?: string } }) => request.query.fields === 'all';
 
   const filiationsOfTerritory = (territoryId: number) =>
     filiationRowsOfTerritory(db, territoryId).map((f) => ({ filiationId: f.filiationId, name: f.name, country: f.country, isActive: flag(f.isActive) }));
 
-  api.get('/v1/territories', async (request) => {
+  api.get('/v1/territories', read('Every territory; fields=all adds filiations and assignments (getTerritories)', langOnly, list(territorySchema)), async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = territoryRows(db);
@@ -38,8 +51,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     })));
   });
 
-  api.get('/v1/territories/:territoryId', async (request) => {
-    const id = param(request, 'territoryId');
+  api.get('/v1/territories/:territoryId', read('One territory (getTerritory)', pathParams({ territoryId: idParam }), territorySchema), async (request) => {
+    const id = request.params.territoryId;
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const t = territoryRow(db, id);
@@ -67,7 +80,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  api.get('/v1/filiations', async (request) => {
+  api.get('/v1/filiations', read('Every filiation; fields=all adds the assignments (getFiliations)', langOnly, list(filiationSchema)), async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = filiationRows(db);
@@ -81,8 +94,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     })));
   });
 
-  api.get('/v1/filiations/:filiationId', async (request) => {
-    const id = param(request, 'filiationId');
+  api.get('/v1/filiations/:filiationId', read('One filiation with its houses and members (getFiliation)', pathParams({ filiationId: idParam }), filiationSchema), async (request) => {
+    const id = request.params.filiationId;
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const f = filiationRow(db, id);
@@ -106,8 +119,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  api.get('/v1/houses/:houseId', async (request) => {
-    const id = param(request, 'houseId');
+  api.get('/v1/houses/:houseId', read('One house (getHouse)', pathParams({ houseId: idParam }), houseSchema), async (request) => {
+    const id = request.params.houseId;
     const lang = requestLang(request);
     const h = houseRow(db, id);
     if (!h) throw notFound();
@@ -127,7 +140,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
   const leaderAssignment = (courseId: number, lang: ReturnType<typeof requestLang>, today: string) =>
     mainAssignmentOf(db, 'course', courseId, lang, today);
 
-  api.get('/v1/generations', async (request) => {
+  api.get('/v1/generations', read('Every generation; fields=all adds the main assignment and the assignments (getGenerations)', langOnly, list(generationSchema)), async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = generationRows(db);
@@ -143,8 +156,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     })));
   });
 
-  api.get('/v1/generations/:generationId', async (request) => {
-    const id = param(request, 'generationId');
+  api.get('/v1/generations/:generationId', read('One generation with its courses (getGeneration)', pathParams({ generationId: idParam }), generationSchema), async (request) => {
+    const id = request.params.generationId;
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const g = generationRow(db, id);
@@ -163,7 +176,7 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     });
   });
 
-  api.get('/v1/courses', async (request) => {
+  api.get('/v1/courses', read('Every course; fields=all adds the leader and the assignments (getCourses)', langOnly, list(courseSchema)), async (request) => {
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const rows = courseRows(db);
@@ -180,8 +193,8 @@ export function registerCommunity(api: FastifyInstance, ctx: Ctx): void {
     })));
   });
 
-  api.get('/v1/courses/:courseId', async (request) => {
-    const id = param(request, 'courseId');
+  api.get('/v1/courses/:courseId', read('One course with its formation stages and members (getCourse)', pathParams({ courseId: idParam }), courseSchema), async (request) => {
+    const id = request.params.courseId;
     const lang = requestLang(request);
     const today = todayIso(ctx);
     const c = courseRow(db, id);

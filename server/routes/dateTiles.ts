@@ -1,9 +1,12 @@
-import type { DateTile, MemorialEntity, MemorialEvent as MemorialEventRecord } from '../../api/records/index.ts';
+import { dateTileSchema, list, type DateTile, type MemorialEntity, type MemorialEvent as MemorialEventRecord } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';
 import { versionedCache } from '../context.ts';
-import { badRequest, ok, query, requestLang } from '../http.ts';
+import { ok, requestLang } from '../http.ts';
+import { errorAnswers, langOnly, okAnswer, READ_ERRORS } from '../schemas.ts';
 import { fullNameOf, phonesOf } from '../personView.ts';
 import { celebratedCourses, celebratedTerritories, datedGenerations } from '../repositories/community.ts';
 import { memberDateRows } from '../repositories/persons.ts';
@@ -117,15 +120,26 @@ export function buildTiles(byMonthDay: Map<string, DatedItem[]>, startDate: stri
   return tiles;
 }
 
-export function registerDateTiles(api: FastifyInstance, ctx: Ctx): void {
+const tilesQuery = z.object({
+  daysInAdvance: z.string().regex(/^\d{1,3}$/).transform(Number).pipe(z.int().min(1).max(MAX_DAYS_IN_ADVANCE)).optional()
+    .meta({ description: `Days from the start date, 1 to ${MAX_DAYS_IN_ADVANCE} (default 6).` }),
+  startDate: z.string().refine(isIsoDate).optional().meta({ description: 'First day, "YYYY-MM-DD" (default: today, UTC).' }),
+});
+
+export function registerDateTiles(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<ZodTypeProvider>();
   const cache = versionedCache<Map<string, DatedItem[]>>(ctx);
   // Every member asks for the same week on the same day: keep the finished answers too.
   const answers = versionedCache<CachedJson>(ctx);
-  api.get('/v2/date-tiles', async (request, reply) => {
-    const q = query(request);
-    const days = Number(q.daysInAdvance ?? '6');
-    const startDate = q.startDate ?? new Date(ctx.now()).toISOString().slice(0, 10);
-    if (!/^\d{1,3}$/.test(q.daysInAdvance ?? '6') || days < 1 || days > MAX_DAYS_IN_ADVANCE || !isIsoDate(startDate)) throw badRequest();
+  api.get('/v2/date-tiles', {
+    schema: {
+      summary: 'The reminders of the coming days, one tile per day with events (getReminders)',
+      params: langOnly, querystring: tilesQuery,
+      response: { 200: okAnswer(list(dateTileSchema)), ...errorAnswers(...READ_ERRORS) },
+    },
+  }, async (request, reply) => {
+    const days = request.query.daysInAdvance ?? 6;
+    const startDate = request.query.startDate ?? new Date(ctx.now()).toISOString().slice(0, 10);
     const lang = requestLang(request);
     const answer = answers(`${lang}|${startDate}|${days}`, () => cacheJson(ok<DateTile[]>(buildTiles(cache(lang, () => collectItems(ctx, lang)), startDate, days, lang))));
     return sendCachedJson(request, reply, answer);

@@ -1,9 +1,11 @@
-import type { GalleryPhoto } from '../../api/records/index.ts';
+import { galleryPhotoSchema, list, photoCommentSchema, type GalleryPhoto } from '../../api/records/index.ts';
 import type { FastifyInstance } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
-import { badRequest, forbidden, HttpError, notFound, ok, param, parseBody, parseId, query } from '../http.ts';
+import { forbidden, HttpError, notFound, ok } from '../http.ts';
+import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, wholeNumberQuery, WRITE_ERRORS } from '../schemas.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
 import {
   addLike, commentRow, deleteComment, deletePhoto, insertComment, insertPhoto, newestCommentRows, photoRow, photoRows, removeLike, storedComment,
@@ -47,13 +49,12 @@ const uploadBody = z.object({
 });
 const MAX_UPLOAD_BASE64 = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 16;
 
-function wholeNumber(text: string | undefined, fallback: number, max: number): number {
-  if (text === undefined) return fallback;
-  if (!/^\d{1,9}$/.test(text) || Number(text) > max) throw badRequest();
-  return Number(text);
-}
+const photoParams = pathParams({ galleryPhotoId: idParam });
+const commentParams = pathParams({ galleryPhotoId: idParam, commentId: idParam });
+const likeAnswer = z.object({ galleryPhotoId: z.int(), likesCount: z.int(), hasCurrentUserLiked: z.boolean() });
 
-export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
+export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
 
   const loadPhoto = (id: number, viewer: Viewer): PhotoRow => {
@@ -92,22 +93,41 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return row;
   };
 
-  api.get('/v1/photo-gallery', async (request) => {
-    const q = query(request);
-    const limit = wholeNumber(q.limit, 10, 100);
-    const offset = wholeNumber(q.offset, 0, 1_000_000_000);
+  api.get('/v1/photo-gallery', {
+    schema: {
+      summary: 'A page of the feed, newest first (getPhotos, getLastPhotos)',
+      params: langOnly,
+      querystring: z.object({ offset: wholeNumberQuery(1_000_000_000).optional(), limit: wholeNumberQuery(100).optional() }),
+      response: { 200: okAnswer(list(galleryPhotoSchema)), ...errorAnswers(...READ_ERRORS) },
+    },
+  }, async (request) => {
+    const limit = request.query.limit ?? 10;
+    const offset = request.query.offset ?? 0;
     const viewer = viewerOf(request);
     const rows = photoRows(db, viewer.personId, limit, offset);
     return ok<GalleryPhoto[]>(rows.map((row) => photoRecord(row, viewer)));
   });
 
-  api.get('/v1/photo-gallery/:galleryPhotoId', async (request) => {
-    const before = query(request).commentsBefore;
-    return ok<GalleryPhoto>(detail(param(request, 'galleryPhotoId'), viewerOf(request), before === undefined ? undefined : parseId(before)));
+  api.get('/v1/photo-gallery/:galleryPhotoId', {
+    schema: {
+      summary: `One photo with its newest ${COMMENTS_PER_ANSWER} comments; commentsBefore pages back (getPhoto)`,
+      params: photoParams,
+      querystring: z.object({ commentsBefore: idParam.optional() }),
+      response: { 200: okAnswer(galleryPhotoSchema), ...errorAnswers(...READ_ERRORS) },
+    },
+  }, async (request) => {
+    return ok<GalleryPhoto>(detail(request.params.galleryPhotoId, viewerOf(request), request.query.commentsBefore));
   });
 
-  api.post('/v1/photo-gallery', { bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024 }, async (request) => {
-    const body = parseBody(uploadBody, request.body);
+  api.post('/v1/photo-gallery', {
+    bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024,
+    schema: {
+      summary: 'Upload a photo: JPEG, PNG or WebP as base64, at most 12 MB (savePhoto)',
+      params: langOnly, body: uploadBody,
+      response: { 200: okAnswer(galleryPhotoSchema), ...errorAnswers(...WRITE_ERRORS, 503) },
+    },
+  }, async (request) => {
+    const { body } = request;
     if (body.photoBase64Encoded.length > MAX_UPLOAD_BASE64) throw new HttpError(413, 'photoTooLarge');
     const viewer = viewerOf(request);
     const stored = await storeUpload(ctx, body.photoBase64Encoded);
@@ -116,9 +136,15 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return ok<GalleryPhoto>(detail(created, viewer));
   });
 
-  api.put('/v1/photo-gallery/:galleryPhotoId', async (request) => {
-    const id = param(request, 'galleryPhotoId');
-    const body = parseBody(captionBody, request.body);
+  api.put('/v1/photo-gallery/:galleryPhotoId', {
+    schema: {
+      summary: 'Change the caption (updateCaption)',
+      params: photoParams, body: captionBody,
+      response: { 200: okAnswer(galleryPhotoSchema), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const id = request.params.galleryPhotoId;
+    const { body } = request;
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadPhoto(id, viewer).personId)) throw forbidden();
     updateCaption(db, id, body.caption);
@@ -126,8 +152,14 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return ok(detail(id, viewer));
   });
 
-  api.delete('/v1/photo-gallery/:galleryPhotoId', async (request) => {
-    const id = param(request, 'galleryPhotoId');
+  api.delete('/v1/photo-gallery/:galleryPhotoId', {
+    schema: {
+      summary: 'Delete a photo with its likes and comments (deletePhoto)',
+      params: photoParams,
+      response: { 200: okAnswer(idsResult('galleryPhotoId')), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const id = request.params.galleryPhotoId;
     const viewer = viewerOf(request);
     const row = loadPhoto(id, viewer);
     if (!canChangeOwnedItem(viewer, row.personId)) throw forbidden();
@@ -138,8 +170,14 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const action of ['like', 'unlike'] as const) {
-    api.post(`/v1/photo-gallery/:galleryPhotoId/${action}`, async (request) => {
-      const id = param(request, 'galleryPhotoId');
+    api.post(`/v1/photo-gallery/:galleryPhotoId/${action}`, {
+      schema: {
+        summary: action === 'like' ? 'Like a photo (likePhoto)' : 'Take back a like (unlikePhoto)',
+        params: photoParams,
+        response: { 200: okAnswer(likeAnswer), ...errorAnswers(...WRITE_ERRORS) },
+      },
+    }, async (request) => {
+      const id = request.params.galleryPhotoId;
       const viewer = viewerOf(request);
       loadPhoto(id, viewer);
       if (action === 'like') addLike(db, id, viewer.personId);
@@ -150,9 +188,15 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     });
   }
 
-  api.post('/v1/photo-gallery/:galleryPhotoId/comments', async (request) => {
-    const id = param(request, 'galleryPhotoId');
-    const body = parseBody(commentBody, request.body);
+  api.post('/v1/photo-gallery/:galleryPhotoId/comments', {
+    schema: {
+      summary: 'Comment a photo; answers with the new comment alone (commentPhoto)',
+      params: photoParams, body: commentBody,
+      response: { 200: okAnswer(photoCommentSchema), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const id = request.params.galleryPhotoId;
+    const { body } = request;
     const viewer = viewerOf(request);
     loadPhoto(id, viewer);
     const created = insertComment(db, { galleryPhotoId: id, personId: viewer.personId, comment: body.comment, createdAt: new Date(ctx.now()).toISOString() });
@@ -161,10 +205,15 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return ok(commentById(created, viewer));
   });
 
-  api.put('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
-    const id = param(request, 'galleryPhotoId');
-    const commentId = param(request, 'commentId');
-    const body = parseBody(commentBody, request.body);
+  api.put('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', {
+    schema: {
+      summary: 'Change a comment (updateComment)',
+      params: commentParams, body: commentBody,
+      response: { 200: okAnswer(photoCommentSchema), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const { galleryPhotoId: id, commentId } = request.params;
+    const { body } = request;
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     updateComment(db, commentId, body.comment);
@@ -172,9 +221,14 @@ export function registerGallery(api: FastifyInstance, ctx: Ctx): void {
     return ok(commentById(commentId, viewer));
   });
 
-  api.delete('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', async (request) => {
-    const id = param(request, 'galleryPhotoId');
-    const commentId = param(request, 'commentId');
+  api.delete('/v1/photo-gallery/:galleryPhotoId/comments/:commentId', {
+    schema: {
+      summary: 'Delete a comment (deleteComment)',
+      params: commentParams,
+      response: { 200: okAnswer(idsResult('commentId')), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request) => {
+    const { galleryPhotoId: id, commentId } = request.params;
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     deleteComment(db, commentId);

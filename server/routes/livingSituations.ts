@@ -1,8 +1,11 @@
+import { livingSituationSchema } from '../../api/records/index.ts';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { touch, viewerOf } from '../context.ts';
-import { badRequest, forbidden, notFound, ok, param, parseBody, requestLang } from '../http.ts';
+import { badRequest, forbidden, notFound, ok, requestLang } from '../http.ts';
+import { errorAnswers, idParam, langOnly, okAnswer, pathParams, WRITE_ERRORS } from '../schemas.ts';
 import { livingSituationTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { livingSituationById } from '../personView.ts';
 import { filiationExists, houseRow, territoryExists } from '../repositories/community.ts';
@@ -34,7 +37,8 @@ const body = z.strictObject({
 });
 type Body = z.infer<typeof body>;
 
-export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
+export function registerLivingSituations(app: FastifyInstance, ctx: Ctx): void {
+  const api = app.withTypeProvider<ZodTypeProvider>();
   const { db } = ctx;
 
   const checkReferences = (b: Body): { houseId: number | null } => {
@@ -53,12 +57,19 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
   // The written record with its tag as ETag, so a caller can save it again with If-Match.
   const answer = (reply: FastifyReply, id: number, viewer: Viewer, lang: Lang) => {
     const record = livingSituationById(db, id, viewer, lang);
-    if (record) sendTag(reply, record.etag);
+    if (!record) throw notFound();
+    sendTag(reply, record.etag);
     return ok(record);
   };
 
-  api.post('/v1/living-situations', async (request, reply) => {
-    const b = parseBody(body, request.body);
+  api.post('/v1/living-situations', {
+    schema: {
+      summary: 'Add a living situation (saveLivingSituation); the names sent along are ignored',
+      params: langOnly, body,
+      response: { 200: okAnswer(livingSituationSchema), ...errorAnswers(...WRITE_ERRORS) },
+    },
+  }, async (request, reply) => {
+    const b = request.body;
     const viewer = viewerOf(request);
     if (!canUpdateLivingSituations(viewer, b.personId)) throw forbidden();
     const { houseId } = checkReferences(b);
@@ -72,9 +83,15 @@ export function registerLivingSituations(api: FastifyInstance, ctx: Ctx): void {
     return answer(reply, created, viewer, requestLang(request));
   });
 
-  api.put('/v1/living-situations/:livingSituationId', async (request, reply) => {
-    const livingSituationId = param(request, 'livingSituationId');
-    const b = parseBody(body, request.body);
+  api.put('/v1/living-situations/:livingSituationId', {
+    schema: {
+      summary: 'Change the period and notes of a living situation (updateLivingSituation); If-Match with its etag refuses a stale form',
+      params: pathParams({ livingSituationId: idParam }), body,
+      response: { 200: okAnswer(livingSituationSchema), ...errorAnswers(...WRITE_ERRORS, 412) },
+    },
+  }, async (request, reply) => {
+    const { livingSituationId } = request.params;
+    const b = request.body;
     const stored = storedLivingSituation(db, livingSituationId);
     if (!stored) throw notFound();
     const viewer = viewerOf(request);
