@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The phone's store for short texts (the library keeps them in localStorage on the web). */
-export type KeyValueStore = {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-};
+import type { KeyValueStore } from './keyValueStoreTypes';
 
-export const keyValueStore: KeyValueStore = {
+export type { KeyValueStore } from './keyValueStoreTypes';
+
+/** The phone's key-value store. */
+export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
-};
+  removeItem: (key) => AsyncStorage.removeItem(key),
+} satisfies KeyValueStore;

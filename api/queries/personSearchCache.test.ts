@@ -15,6 +15,9 @@ function memoryStore(initial: Record<string, string>, broken: { read?: string[];
       if (broken.write?.includes(key)) throw new Error('write failed');
       values[key] = value;
     },
+    removeItem: async (key) => {
+      delete values[key];
+    },
   };
   return { store, values };
 }
@@ -106,6 +109,13 @@ describe('loadPersonList', () => {
       deadlineAfter: tomorrow,
     },
     {
+      name: 'a store that refuses the list (full): the deadline does not move, so the next load asks again',
+      stored: { DateDeadline: momentText(new Date(2026, 2, 3, 9, 0, 0)), result: JSON.stringify(CACHED_LIST) },
+      broken: { write: [SEARCH_CACHE_KEYS.list] },
+      fetches: true,
+      deadlineAfter: momentText(NOW),
+    },
+    {
       name: 'unwritable store: the fetched list still arrives',
       stored: {},
       broken: { write: [SEARCH_CACHE_KEYS.deadline, SEARCH_CACHE_KEYS.list] },
@@ -148,4 +158,16 @@ describe('loadPersonList', () => {
     await loadPersonList({ store, now: new Date(NOW.getTime() + 1000), fetchList, parseList });
     expect(fetchList).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a store that refuses the new list: every later load that day gets the server list, never the old one', async () => {
+  const stored = { DateDeadline: momentText(new Date(2026, 2, 3, 9, 0, 0)), result: JSON.stringify(CACHED_LIST) };
+  const { store } = memoryStore(stored, { write: [SEARCH_CACHE_KEYS.list] });
+  const fetchList = jest.fn(async () => SERVER_LIST);
+  for (const minutes of [0, 1, 60]) {
+    const now = new Date(NOW.getTime() + minutes * 60_000);
+    expect(await loadPersonList({ store, now, fetchList, parseList })).toEqual(SERVER_LIST);
+    await settleWrites();
+  }
+  expect(fetchList).toHaveBeenCalledTimes(3);
 });

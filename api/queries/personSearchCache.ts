@@ -77,12 +77,16 @@ async function readCachedList<T>(store: KeyValueStore, parseList: (value: unknow
   }
 }
 
-function storeList(store: KeyValueStore, list: readonly unknown[]): void {
-  const ignore = (error: unknown) => console.debug('search list not stored:', String(error));
+/**
+ * Stores the fetched list. A store that refuses it (full, say) must not leave the old list
+ * standing behind a deadline a day ahead: the deadline goes back to now, so the next load asks again.
+ */
+async function storeList(store: KeyValueStore, list: readonly unknown[], now: Date): Promise<void> {
   try {
-    store.setItem(SEARCH_CACHE_KEYS.list, JSON.stringify(list)).catch(ignore);
+    await store.setItem(SEARCH_CACHE_KEYS.list, JSON.stringify(list));
   } catch (error) {
-    ignore(error);
+    console.debug('search list not stored:', String(error));
+    await writeDeadline(store, now);
   }
 }
 
@@ -104,6 +108,6 @@ export async function loadPersonList<T>({ store, now, fetchList, parseList }: Pe
   }
   const fresh = await fetchList();
   // Stored after the list is handed back, so the spinner does not wait for the store.
-  setTimeout(() => storeList(store, fresh), 0);
+  setTimeout(() => void storeList(store, fresh, now), 0);
   return fresh;
 }
