@@ -21,6 +21,7 @@ import { registerLivingSituations } from './routes/livingSituations.ts';
 import { registerPersons } from './routes/persons.ts';
 import { seedDemo } from './seed.ts';
 import { registerStatic } from './staticFiles.ts';
+import { UPLOAD_LIMITS, type UploadLimits } from './uploadAdmission.ts';
 import { message, resolveLang } from './texts.ts';
 import { registerOpenApi } from './openapi.ts';
 
@@ -46,6 +47,8 @@ export type ServerOptions = {
   requestTimeoutMs?: number;
   /** Open connections one client may hold (default 100). */
   clientConnectionLimit?: number;
+  /** Bounds on uploads in flight (defaults in uploadAdmission.ts). */
+  uploadLimits?: Partial<UploadLimits>;
   /** Fastify's request log (off by default: it would print bearer-carrying URLs and noise). */
   requestLog?: boolean;
 };
@@ -91,6 +94,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     clientTokenRequestLimit: options.clientTokenRequestLimit ?? CLIENT_TOKEN_REQUEST_LIMIT,
     clientLoginFailureLimit: options.clientLoginFailureLimit ?? CLIENT_LOGIN_FAILURE_LIMIT,
     now,
+    uploadLimits: { ...UPLOAD_LIMITS, ...options.uploadLimits },
     version: { value: 0 },
     log,
   };

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './repositories/db.ts';
 import type { MailOutlet } from './mail.ts';
+import type { UploadLimits } from './uploadAdmission.ts';
 
 export type UserRole = 'member' | 'secretary' | 'admin';
 
@@ -20,6 +21,7 @@ export type Ctx = {
   clientTokenRequestLimit: number;
   clientLoginFailureLimit: number;
   now: () => number;
+  uploadLimits: UploadLimits;
   /** Bumped on every write, so cached answers know when they are stale. */
   version: { value: number };
   log: (line: string) => void;

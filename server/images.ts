@@ -73,7 +73,9 @@ async function landscape(n: number): Promise<Buffer> {
 // Image work runs on the thread pool that also serves files and compression: two jobs at a time, so it
 // can never take all of it, and a short queue behind them (further uploads are refused as busy).
 const imageJobs = createJobQueue(2, 8);
-const MAX_INPUT_PIXELS = 60_000_000;
+// The app sends at most 2048 pixels a side; this is far above that, and bounds a decode's memory.
+const MAX_INPUT_PIXELS = 25_000_000;
+const LARGEST_SIDE = 2048;
 const DECODE_SECONDS = 15;
 
 type RasterFormat = 'jpeg' | 'png' | 'webp';
@@ -86,13 +88,16 @@ export function rasterFormatOf(data: Buffer): RasterFormat | null {
   return null;
 }
 
-/** The stored original (re-encoded, so without EXIF) and the two thumbnails, one step after the other. */
+/**
+ * The stored original (re-encoded, so without EXIF) and the thumbnails. The original is kept at most
+ * 2048 pixels a side, like everything the app sends, so a larger picture is shrunk as it is decoded
+ * (JPEG and WebP on load) and read in one pass, instead of held whole in memory.
+ */
 async function thumbnails(source: Buffer): Promise<Record<'orig' | '800' | '2048', Buffer>> {
-  const open = (input: Buffer) => sharp(input, { limitInputPixels: MAX_INPUT_PIXELS }).timeout({ seconds: DECODE_SECONDS });
-  const orig = await open(source).rotate().jpeg({ quality: 90 }).toBuffer();
-  const large = await open(orig).resize({ width: 2048, height: 2048, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 85 }).toBuffer();
+  const open = (input: Buffer) => sharp(input, { limitInputPixels: MAX_INPUT_PIXELS, sequentialRead: true }).timeout({ seconds: DECODE_SECONDS });
+  const large = await open(source).rotate().resize({ width: LARGEST_SIDE, height: LARGEST_SIDE, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 90 }).toBuffer();
   const small = await open(large).resize({ width: 800, height: 800, fit: 'inside', withoutEnlargement: true }).jpeg({ quality: 82 }).toBuffer();
-  return { orig, '800': small, '2048': large };
+  return { orig: large, '800': small, '2048': large };
 }
 
 function writeAtomically(file: string, data: Buffer): void {

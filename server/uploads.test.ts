@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
+import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { after, before, test } from 'node:test';
@@ -10,20 +11,39 @@ import { startTestServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 let member: string;
+let others: string[];
 let webDir: string;
 before(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
   server = await startTestServer({ staticDir: webDir });
   member = await server.signIn('member');
+  others = [await server.signIn('secretary'), await server.signIn('admin')];
 });
 after(async () => {
   await server.close();
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-const upload = (data: Buffer, caption = 'Probe') =>
-  server.call('POST', 'en/api/v1/photo-gallery', { token: member, body: { caption, photoBase64Encoded: data.toString('base64') } });
+const upload = (data: Buffer, caption = 'Probe', token = member) =>
+  server.call('POST', 'en/api/v1/photo-gallery', { token, body: { caption, photoBase64Encoded: data.toString('base64') } });
+
+/** An upload whose headers are sent and whose body is held back: the answer, if one comes before the body. */
+function heldUpload(token: string, length: number): { answer: Promise<string>; release(): void } {
+  const { port } = new URL(server.base);
+  const socket = net.connect(Number(port), '127.0.0.1');
+  const answer = new Promise<string>((resolve) => {
+    let text = '';
+    socket.on('data', (chunk) => {
+      text += chunk;
+    });
+    socket.on('error', () => undefined);
+    socket.on('close', () => resolve(text.split('\r\n')[0] ?? ''));
+    setTimeout(() => resolve(text.split('\r\n')[0] ?? ''), 1500).unref();
+  });
+  socket.write(`POST /en/api/v1/photo-gallery HTTP/1.1\r\nHost: probe\r\nAuthorization: Bearer ${token}\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`);
+  return { answer, release: () => socket.destroy() };
+}
 
 const timed = async <T>(work: () => Promise<T>): Promise<{ value: T; ms: number }> => {
   const start = performance.now();
@@ -101,7 +121,8 @@ test('stored pictures carry no EXIF data (place, camera) from the upload', async
 
 test('image work leaves the rest of the server answering while large uploads run', async () => {
   const noisy = await sharp(randomBytes(3000 * 2000 * 3), { raw: { width: 3000, height: 2000, channels: 3 } }).jpeg({ quality: 80 }).toBuffer();
-  const uploads = timed(() => Promise.all(Array.from({ length: 6 }, () => upload(noisy))));
+  const tokens = [member, ...others];
+  const uploads = timed(() => Promise.all(Array.from({ length: 6 }, (_, i) => upload(noisy, 'Probe', tokens[i % 3]))));
   await new Promise((resolve) => setTimeout(resolve, 150));
   const page = await timed(() => fetch(server.base).then((r) => r.text()));
   const api = await timed(() => server.call('GET', 'en/api/v1/persons/1', { token: member }));
@@ -144,4 +165,29 @@ test('every stored picture has a name nothing else tells, and is kept in private
   const served = await fetch(new URL(names[1].slice(1), server.base));
   assert.equal(served.status, 200);
   assert.equal(served.headers.get('cache-control'), 'private, max-age=86400');
+});
+
+test('uploads are refused from their headers, before their bodies are read, when the member or the server has enough under way', async () => {
+  const large = 16 * 1024 * 1024;
+  const [secretary] = others;
+  const held = [heldUpload(member, large), heldUpload(member, large), heldUpload(secretary, large)];
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const third = heldUpload(member, 1000);
+  assert.match(await third.answer, / 429 /, 'a member\'s third upload at once');
+  const overBytes = heldUpload(secretary, large);
+  assert.match(await overBytes.answer, / 503 /, 'the bytes in flight are bounded');
+  for (const upload of held) upload.release();
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  const png = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#753' } }).png().toBuffer();
+  assert.equal((await upload(png)).status, 200, 'a finished upload gives its share back');
+});
+
+test('a picture is decoded within a memory bound: beyond 25 million pixels refused, larger sides shrunk to 2048 on load', async () => {
+  const huge = await sharp({ create: { width: 5100, height: 5100, channels: 3, background: '#222' } }).webp().toBuffer();
+  assert.equal((await upload(huge)).status, 400);
+  const wide = await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#468' } }).jpeg().toBuffer();
+  const stored = (await upload(wide)).body.result;
+  const kept = Buffer.from(await (await fetch(new URL(stored.pathThumbnail2048.slice(1), server.base))).arrayBuffer());
+  const { width, height } = await sharp(kept).metadata();
+  assert.deepEqual([width, height], [2048, 1536]);
 });

@@ -12,6 +12,7 @@ import {
   updateCaption, updateComment, type CommentRow, type PhotoRow, type StoredCommentRow,
 } from '../repositories/gallery.ts';
 import { canChangeOwnedItem } from '../rights.ts';
+import { createUploadAdmission } from '../uploadAdmission.ts';
 
 const friendlyName = (row: { firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null }) =>
   `${row.friendlyFirstName || row.firstName} ${row.friendlyLastName || row.lastName}`;
@@ -119,8 +120,11 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     return ok<GalleryPhoto>(detail(request.params.galleryPhotoId, viewerOf(request), request.query.commentsBefore));
   });
 
+  const uploadBodyLimit = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
+  const uploads = createUploadAdmission(ctx.uploadLimits, uploadBodyLimit);
   api.post('/v1/photo-gallery', {
-    bodyLimit: Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024,
+    bodyLimit: uploadBodyLimit,
+    onRequest: uploads.admit,
     schema: {
       summary: 'Upload a photo: JPEG, PNG or WebP as base64, at most 12 MB (savePhoto)',
       params: langOnly, body: uploadBody,
