@@ -44,14 +44,19 @@ test('the board: kinds of posts, seen and archived per member, marking all as se
   assert.equal((await server.call('POST', 'en/api/v1/bulletin-board/mark-all-posts?action=burn', { token: member })).status, 400);
 });
 
-test('one pinned post for all: pin, read by another member, unpin to an empty record', async () => {
-  assert.equal((await get('en/api/v1/bulletin-board/pinned-post')).postId, 1);
-  await mark(6, 'pinned');
-  const pinned = await get('en/api/v1/bulletin-board/pinned-post', secretary);
+test('each member pins for his own home: his pin and unpin leave the others\' banner alone', async () => {
+  assert.equal((await get('en/api/v1/bulletin-board/pinned-post')).postId, 1, 'the community\'s first pin');
+  assert.equal((await mark(6, 'pinned')).status, 200);
+  const pinned = await get('en/api/v1/bulletin-board/pinned-post');
   assert.deepEqual([pinned.postId, typeof pinned.title, 'redirectUrl' in pinned], [6, 'string', true]);
-  await mark(1, 'unpinned'); // not the pinned one: nothing changes
+  assert.equal((await get('en/api/v1/bulletin-board/pinned-post', secretary)).postId, 1, 'another member still sees his own');
+  await mark(1, 'unpinned'); // not his pinned one: nothing changes
   assert.equal((await get('en/api/v1/bulletin-board/pinned-post')).postId, 6);
   await mark(6, 'unpinned');
+  assert.deepEqual(await get('en/api/v1/bulletin-board/pinned-post'), {});
+  assert.equal((await get('en/api/v1/bulletin-board/pinned-post', secretary)).postId, 1, 'his unpin leaves the others a banner');
+  await mark(1, 'unpinned', secretary);
+  assert.deepEqual(await get('en/api/v1/bulletin-board/pinned-post', secretary), {});
   assert.deepEqual(await get('en/api/v1/bulletin-board/pinned-post'), {});
 });
 

@@ -1,5 +1,6 @@
-// Bulletin posts and each member's marks on them (seen, archived); the pinned post is kept in meta.
-import { readMeta, writeMeta, type Db } from './db.ts';
+// Bulletin posts and each member's marks on them (seen, archived, his pinned post); the community's
+// first pinned post, shown to whoever has not chosen his own, is kept in meta.
+import { readMeta, type Db } from './db.ts';
 
 /** A post as one member sees it: his marks are null where he has none. */
 export type PostRow = {
@@ -44,11 +45,15 @@ export function markAllPostsSeen(db: Db, personId: number): void {
     ON CONFLICT(postId, personId) DO UPDATE SET isSeen = 1`).run(personId);
 }
 
-export function pinnedPostId(db: Db): number | null {
+/** The member's pinned post: his own choice (none included), else the community's first one. */
+export function pinnedPostId(db: Db, personId: number): number | null {
+  const own = db.prepare('SELECT postId FROM pinned_posts WHERE personId = ?').get(personId) as { postId: number | null } | undefined;
+  if (own) return own.postId;
   const pinned = Number(readMeta(db, PINNED) ?? 0);
   return pinned > 0 ? pinned : null;
 }
 
-export function setPinnedPost(db: Db, postId: number | null): void {
-  writeMeta(db, PINNED, postId === null ? null : String(postId));
+/** Pins a post for this member alone (null: none). */
+export function setPinnedPost(db: Db, personId: number, postId: number | null): void {
+  db.prepare('INSERT INTO pinned_posts (personId, postId) VALUES (?, ?) ON CONFLICT(personId) DO UPDATE SET postId = excluded.postId').run(personId, postId);
 }

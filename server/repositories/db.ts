@@ -195,6 +195,12 @@ CREATE TABLE IF NOT EXISTS post_marks (
   PRIMARY KEY (postId, personId)
 );
 
+-- Each member's own pinned post (a null post: he unpinned it); without a row, the community's first one.
+CREATE TABLE IF NOT EXISTS pinned_posts (
+  personId INTEGER PRIMARY KEY REFERENCES persons(personId),
+  postId INTEGER REFERENCES posts(postId) ON DELETE SET NULL
+);
+
 CREATE TABLE IF NOT EXISTS photos (
   galleryPhotoId INTEGER PRIMARY KEY,
   personId INTEGER NOT NULL REFERENCES persons(personId),

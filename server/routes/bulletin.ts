@@ -46,13 +46,14 @@ export function registerBulletin(app: FastifyInstance, ctx: Ctx): void {
 
   api.get('/v1/bulletin-board/pinned-post', {
     schema: {
-      summary: 'The pinned post, or an empty object when none is pinned (getPinnedPosts)',
+      summary: 'The member\'s pinned post (his own pin, else the community\'s first one), or an empty object when none is pinned (getPinnedPosts)',
       params: langOnly,
       response: { 200: okAnswer(pinnedPostSchema), ...errorAnswers(...READ_ERRORS) },
     },
   }, async (request) => {
-    const pinned = pinnedPostId(db);
-    const row = pinned === null ? undefined : postRow(db, viewerOf(request).personId, pinned);
+    const { personId } = viewerOf(request);
+    const pinned = pinnedPostId(db, personId);
+    const row = pinned === null ? undefined : postRow(db, personId, pinned);
     return ok<PinnedPost>(row ? listItem(row) : {});
   });
 
@@ -110,9 +111,10 @@ export function registerBulletin(app: FastifyInstance, ctx: Ctx): void {
       case 'unarchived': setMark(postId, personId, { isArchived: 0 }); break;
       case 'seen': setMark(postId, personId, { isSeen: 1 }); break;
       case 'unseen': setMark(postId, personId, { isSeen: 0 }); break;
-      case 'pinned': setPinnedPost(db, postId); break;
+      // Each member pins for his own home: one member's pin never moves another's banner.
+      case 'pinned': setPinnedPost(db, personId, postId); break;
       case 'unpinned':
-        if (pinnedPostId(db) === postId) setPinnedPost(db, null);
+        if (pinnedPostId(db, personId) === postId) setPinnedPost(db, personId, null);
         break;
     }
     touch(ctx);
