@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoA11yViolations, signIn, snap, watchPageErrors } from './helpers';
 
-// The bulletin reader is a demo member of his own: his seen and archived marks touch nobody
-// else's board. The pinned post is one for all, so the journey that moves it puts it back.
+// The bulletin reader is a demo member of his own: his seen, archived and pinned marks touch
+// nobody else's board or home. The journey that moves his pin puts it back for the next run.
 const JOURNEY = 'bulletin';
 const READER = 'reader';
 const FIRST_PINNED = 1;
