@@ -1,4 +1,5 @@
 import { buildServer } from './app.ts';
+import { listenFailure } from './listenFailure.ts';
 import { DEMO_USERS } from './seed.ts';
 
 const env = process.env;
@@ -26,10 +27,20 @@ const { app } = await buildServer({
   reset: process.argv.includes('--reset'),
 });
 
-const address = await app.listen({ port, host });
-console.log(`Velmora Fathers server at ${address}/`);
+let address: string;
+try {
+  address = await app.listen({ port, host });
+} catch (error) {
+  const taken = listenFailure(error, port, host);
+  if (!taken) throw error;
+  console.error(taken);
+  await app.close().catch(() => undefined);
+  process.exit(1);
+}
 console.log(`Demo sign-in identities: ${DEMO_USERS.map((u) => `${u.username} (${u.email})`).join(', ')}`);
 console.log(env.SMTP_URL ? 'Tokens are mailed by SMTP.' : 'Sign-in tokens are printed here ("Mailed the sign-in token ...") and kept in the outbox table.');
+// Last, where a newcomer looks.
+console.log(`Velmora Fathers server at ${address}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
