@@ -23,7 +23,7 @@ import { seedDemo } from './seed.ts';
 import { registerStatic } from './staticFiles.ts';
 import { UPLOAD_LIMITS, type UploadLimits } from './uploadAdmission.ts';
 import { message, resolveLang } from './texts.ts';
-import { registerOpenApi } from './openapi.ts';
+import { registerOpenApi, type RegisteredRoute } from './openapi.ts';
 
 export type ServerOptions = {
   dataDir: string;
@@ -53,7 +53,7 @@ export type ServerOptions = {
   requestLog?: boolean;
 };
 
-export type BuiltServer = { app: FastifyInstance; db: Db; ctx: Ctx };
+export type BuiltServer = { app: FastifyInstance; db: Db; ctx: Ctx; routes: RegisteredRoute[] };
 
 function loadOrCreateSecret(dataDir: string): string {
   const file = path.join(dataDir, 'jwt-secret');
@@ -130,7 +130,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   // the answers in the document and check them in the server's tests, not at run time.
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(() => (data) => JSON.stringify(data));
-  await registerOpenApi(app);
+  const routes = await registerOpenApi(app);
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -189,5 +189,5 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   registerStatic(app, staticDir);
 
   app.addHook('onClose', async () => db.close());
-  return { app, db, ctx };
+  return { app, db, ctx, routes };
 }

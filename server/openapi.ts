@@ -30,8 +30,18 @@ const toJsonSchemas: SwaggerTransform = ({ schema, url }) => {
   return { schema: converted as FastifySchema, url };
 };
 
-/** Registers the generator (before any route, so it sees them all) and the document's route. */
-export async function registerOpenApi(app: FastifyInstance): Promise<void> {
+/** A route as registered: what the document must hold. */
+export type RegisteredRoute = { method: string; url: string };
+
+/**
+ * Registers the generator (before any route, so it sees them all) and the document's route.
+ * Returns the routes registered from then on, which the tests compare with the document.
+ */
+export async function registerOpenApi(app: FastifyInstance): Promise<RegisteredRoute[]> {
+  const routes: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push({ method, url: route.url });
+  });
   await app.register(swagger, {
     openapi: {
       openapi: '3.1.0',
@@ -49,7 +59,8 @@ export async function registerOpenApi(app: FastifyInstance): Promise<void> {
   app.get(OPENAPI_PATH, {
     schema: {
       summary: 'This document',
-      response: { 200: z.looseObject({ openapi: z.string(), paths: z.record(z.string(), z.unknown()) }) },
+      response: { 200: z.looseObject({ openapi: z.string(), paths: z.record(z.string(), z.unknown()) }).meta({ description: 'The OpenAPI 3.1 document.' }) },
     },
   }, async () => app.swagger());
+  return routes;
 }

@@ -32,7 +32,7 @@ export const errorEnvelopeSchema = z.object({
 
 /** The success envelope around a record. */
 export function okAnswer<T extends z.ZodType>(result: T) {
-  return envelopeSchema(result);
+  return envelopeSchema(result).meta({ description: 'Success: the payload under `result` (`status` is "OK").' });
 }
 
 const ERROR_MEANINGS = {

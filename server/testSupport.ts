@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { ZodType } from 'zod';
 import { buildServer, type ServerOptions } from './app.ts';
+import { createContractCheck, type OpenApiDocument } from './openApiCheck.ts';
+import type { RegisteredRoute } from './openapi.ts';
 import type { Db } from './repositories/db.ts';
 
 /** Parsed JSON answers are read freely by the tests. */
@@ -16,6 +18,9 @@ export type TestServer = {
   options: ServerOptions;
   /** The server's own database, for set-ups the API cannot make (a removed user). */
   db: Db;
+  /** The server's OpenAPI document and the routes it registered. */
+  document: OpenApiDocument;
+  routes: RegisteredRoute[];
   call(method: string, url: string, init?: { token?: string | null; body?: unknown; rawBody?: string; headers?: Record<string, string> }): Promise<Answer>;
   signIn(identity: string): Promise<string>;
   close(): Promise<void>;
@@ -34,9 +39,12 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     log: () => undefined,
     ...overrides,
   };
-  const { app, db } = await buildServer(options);
+  const { app, db, routes } = await buildServer(options);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `${address}/`;
+  const document = app.swagger() as unknown as OpenApiDocument;
+  // Every answer a test receives must be one the document describes.
+  const contract = createContractCheck(document);
 
   const call: TestServer['call'] = async (method, url, init = {}) => {
     const headers: Record<string, string> = { ...(init.headers ?? {}) };
@@ -45,7 +53,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     if (init.rawBody !== undefined) body = init.rawBody;
     else if (init.body !== undefined) body = JSON.stringify(init.body);
     if (body !== undefined && !headers['Content-Type']) headers['Content-Type'] = 'application/json';
-    const response = await fetch(new URL(url, base), { method, headers, body });
+    const address = new URL(url, base);
+    const response = await fetch(address, { method, headers, body });
     const text = await response.text();
     let parsed: unknown = null;
     try {
@@ -53,6 +62,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     } catch {
       parsed = null;
     }
+    contract.check(method, address, response.status, response.headers.get('content-type'), parsed);
     return { status: response.status, body: parsed, text };
   };
 
@@ -70,6 +80,8 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     clock,
     options,
     db,
+    document,
+    routes,
     call,
     signIn,
     close: async () => {
