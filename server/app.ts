@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { validatorCompiler } from 'fastify-type-provider-zod';
+import { registerAnswerCache, ResourceChanges } from './answerCache.ts';
 import { CLIENT_LOGIN_FAILURE_LIMIT, CLIENT_TOKEN_REQUEST_LIMIT, registerSignIn, requireSession, TOKEN_REQUEST_LIMIT } from './auth.ts';
 import type { Ctx } from './context.ts';
 import { CLIENT_CONNECTION_LIMIT, HEADERS_TIMEOUT_MS, httpServerOptions, limitConnectionsPerClient, REQUEST_TIMEOUT_MS } from './connections.ts';
@@ -95,7 +96,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     clientLoginFailureLimit: options.clientLoginFailureLimit ?? CLIENT_LOGIN_FAILURE_LIMIT,
     now,
     uploadLimits: { ...UPLOAD_LIMITS, ...options.uploadLimits },
-    version: { value: 0 },
+    changes: new ResourceChanges(),
     log,
   };
   await drawDemoPictures(ctx);
@@ -156,15 +157,6 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send(errorBody(message('notFound', requestLang(request)))));
 
-  // The app's dev build runs on another origin; the API is bearer-authenticated (no cookies), so any origin may call it.
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-    reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, If-Match');
-    reply.header('Access-Control-Expose-Headers', 'ETag');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    reply.header('Access-Control-Max-Age', '600');
-  });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
   await app.register(async (signIn) => {
@@ -175,6 +167,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   await app.register(async (api) => {
     api.addHook('onRequest', noStore);
     api.addHook('onRequest', requireSession(ctx));
+    registerAnswerCache(api, ctx);
     registerPersons(api, ctx);
     registerDateTiles(api, ctx);
     registerBulletin(api, ctx);

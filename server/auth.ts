@@ -6,7 +6,7 @@ import { clientOfAddress } from './connections.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { setViewer } from './context.ts';
 import { errorBody, ok, requestLang, sendError, signInLang } from './http.ts';
-import { signJwt, verifyJwt, type SessionClaims } from './jwt.ts';
+import { createTokenVerifier, signJwt, verifyJwt, type SessionClaims, type TokenVerifier } from './jwt.ts';
 import { latestToken } from './repositories/outbox.ts';
 import { loadPerson } from './repositories/persons.ts';
 import { endSession, openSession, sessionUser } from './repositories/sessions.ts';
@@ -246,11 +246,23 @@ function claimsFromRequest(ctx: Ctx, request: FastifyRequest): SessionClaims | n
   return verifyJwt(header.replace(/^Bearer /, '').trim(), ctx.secret, Math.floor(ctx.now() / 1000));
 }
 
+const tokenVerifiers = new WeakMap<Ctx, TokenVerifier>();
+
+function tokenVerifierOf(ctx: Ctx): TokenVerifier {
+  let verifier = tokenVerifiers.get(ctx);
+  if (!verifier) {
+    verifier = createTokenVerifier(ctx.secret);
+    tokenVerifiers.set(ctx, verifier);
+  }
+  return verifier;
+}
+
 /** The session behind a request's bearer, or null when it is missing, malformed, expired or revoked. */
 export function viewerFromRequest(ctx: Ctx, request: FastifyRequest): Viewer | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
-  const claims = verifyJwt(header.slice(7).trim(), ctx.secret, Math.floor(ctx.now() / 1000));
+  // The signature is checked once per token; the account (and its session) below on every request.
+  const claims = tokenVerifierOf(ctx)(header.slice(7).trim(), Math.floor(ctx.now() / 1000));
   if (!claims) return null;
   const user = sessionUser(ctx.db, claims.sid, claims.sub, ctx.now());
   if (!user || user.personId !== claims.pid) return null;

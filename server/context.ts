@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import type { ResourceChanges } from './answerCache.ts';
 import type { Db } from './repositories/db.ts';
 import type { MailOutlet } from './mail.ts';
 import type { UploadLimits } from './uploadAdmission.ts';
@@ -22,14 +23,10 @@ export type Ctx = {
   clientLoginFailureLimit: number;
   now: () => number;
   uploadLimits: UploadLimits;
-  /** Bumped on every write, so cached answers know when they are stale. */
-  version: { value: number };
+  /** When each resource last changed, so kept answers know when they are stale. */
+  changes: ResourceChanges;
   log: (line: string) => void;
 };
-
-export function touch(ctx: Ctx): void {
-  ctx.version.value += 1;
-}
 
 export function todayIso(ctx: Ctx): string {
   return new Date(ctx.now()).toISOString().slice(0, 10);
@@ -45,23 +42,4 @@ export function viewerOf(request: FastifyRequest): Viewer {
   const viewer = viewers.get(request);
   if (!viewer) throw new Error('route reached without a session check');
   return viewer;
-}
-
-/** Memoises one value per data version (and key), e.g. a serialised list. */
-export function versionedCache<T>(ctx: Ctx, maxEntries = 64): (key: string, build: () => T) => T {
-  let version = -1;
-  let entries = new Map<string, T>();
-  return (key, build) => {
-    if (version !== ctx.version.value) {
-      version = ctx.version.value;
-      entries = new Map();
-    }
-    let value = entries.get(key);
-    if (value === undefined) {
-      if (entries.size >= maxEntries) entries.clear(); // bounded: odd keys cannot grow it without limit
-      value = build();
-      entries.set(key, value);
-    }
-    return value;
-  };
 }

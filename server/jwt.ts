@@ -42,3 +42,24 @@ export function verifyJwt(token: string, secret: string, nowSeconds: number): Se
   if ((exp as number) <= nowSeconds) return null;
   return { sub: sub as number, pid: pid as number, sid, iat: iat as number, exp: exp as number };
 }
+
+export type TokenVerifier = (token: string, nowSeconds: number) => SessionClaims | null;
+
+/**
+ * verifyJwt that keeps the claims of the well-signed tokens it has seen, so a session's signature is
+ * checked once rather than on every request; expiry is checked on every use. It answers only for the
+ * signature: whether the session still stands is for the caller to check each time.
+ */
+export function createTokenVerifier(secret: string, maxTokens = 10_000): TokenVerifier {
+  const verified = new Map<string, SessionClaims>();
+  return (token, nowSeconds) => {
+    const known = verified.get(token);
+    if (known) return known.exp > nowSeconds ? known : null;
+    const claims = verifyJwt(token, secret, nowSeconds);
+    if (claims) {
+      if (verified.size >= maxTokens) verified.clear(); // bounded: a flood of tokens cannot grow it
+      verified.set(token, claims);
+    }
+    return claims;
+  };
+}

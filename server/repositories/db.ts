@@ -1,4 +1,4 @@
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type PrepareOptions, type StatementSync } from 'node:sqlite';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -229,6 +229,24 @@ CREATE INDEX IF NOT EXISTS photo_comments_photo ON photo_comments(galleryPhotoId
 
 export type Db = DatabaseSync;
 
+/** Distinct SQL texts kept compiled; texts built per call (IN lists of any length) beyond it are compiled each time. */
+const KEPT_STATEMENTS = 500;
+
+/** `prepare` compiles each SQL text once: the routes run the same few dozen statements on every request. */
+function keepStatements(db: DatabaseSync): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, StatementSync>();
+  db.prepare = (sql: string, options?: PrepareOptions): StatementSync => {
+    if (options !== undefined) return compile(sql, options);
+    let statement = kept.get(sql);
+    if (statement === undefined) {
+      statement = compile(sql);
+      if (kept.size < KEPT_STATEMENTS) kept.set(sql, statement);
+    }
+    return statement;
+  };
+}
+
 /** The database holds every member's data: only the server's own user may read its files. */
 function keepPrivate(file: string): void {
   fs.closeSync(fs.openSync(file, 'a', 0o600));
@@ -242,6 +260,7 @@ export function openDatabase(dataDir: string): Db {
   const file = path.join(dataDir, 'velmora.sqlite');
   keepPrivate(file);
   const db = new DatabaseSync(file);
+  keepStatements(db);
   db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
   db.exec(SCHEMA);
   return db;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx } from '../context.ts';
-import { todayIso, touch, viewerOf } from '../context.ts';
+import { todayIso, viewerOf } from '../context.ts';
 import { assignmentById } from '../community.ts';
 import { assignmentPeriod, deleteAssignment, insertAssignment, roleExists, updateAssignmentPeriod } from '../repositories/assignments.ts';
 import { personExists } from '../repositories/persons.ts';
@@ -54,7 +54,6 @@ export function registerAssignments(app: FastifyInstance, ctx: Ctx): void {
     if (!datesInOrder(body.startDate, body.endDate)) throw badRequest();
     if (!roleExists(db, body.roleId) || !personExists(db, body.personId)) throw badRequest();
     const created = insertAssignment(db, { roleId: body.roleId, personId: body.personId, startDate: body.startDate ?? null, endDate: body.endDate ?? null });
-    touch(ctx);
     return ok<Assignment>(stored(created, requestLang(request)));
   });
 
@@ -74,7 +73,6 @@ export function registerAssignments(app: FastifyInstance, ctx: Ctx): void {
     const endDate = body.endDate === undefined ? current.endDate : body.endDate;
     if (!datesInOrder(startDate, endDate)) throw badRequest();
     updateAssignmentPeriod(db, assignmentId, { startDate, endDate });
-    touch(ctx);
     return ok<Assignment>(stored(assignmentId, requestLang(request)));
   });
 
@@ -88,7 +86,6 @@ export function registerAssignments(app: FastifyInstance, ctx: Ctx): void {
     const { assignmentId } = request.params;
     if (!assignmentPermissions(viewerOf(request)).userCanDeleteAssignments) throw forbidden();
     if (!deleteAssignment(db, assignmentId)) throw notFound();
-    touch(ctx);
     return ok({ assignmentId });
   });
 }

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx } from '../context.ts';
-import { touch, viewerOf } from '../context.ts';
+import { viewerOf } from '../context.ts';
 import { notFound, ok } from '../http.ts';
 import { errorAnswers, idParam, langOnly, okAnswer, pathParams, READ_ERRORS, WRITE_ERRORS } from '../schemas.ts';
 import {
@@ -117,7 +117,6 @@ export function registerBulletin(app: FastifyInstance, ctx: Ctx): void {
         if (pinnedPostId(db, personId) === postId) setPinnedPost(db, personId, null);
         break;
     }
-    touch(ctx);
     const row = postRow(db, personId, postId);
     if (!row) throw notFound();
     return ok(listItem(row));

@@ -2,9 +2,8 @@ import { dateTileSchema, list, type DateTile, type MemorialEntity, type Memorial
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';
-import { versionedCache } from '../context.ts';
+import { resourceCache } from '../answerCache.ts';
 import { ok, requestLang } from '../http.ts';
 import { errorAnswers, langOnly, okAnswer, READ_ERRORS } from '../schemas.ts';
 import { fullNameOf, phonesOf } from '../personView.ts';
@@ -128,20 +127,18 @@ const tilesQuery = z.object({
 
 export function registerDateTiles(app: FastifyInstance, ctx: Ctx): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
-  const cache = versionedCache<Map<string, DatedItem[]>>(ctx);
-  // Every member asks for the same week on the same day: keep the finished answers too.
-  const answers = versionedCache<CachedJson>(ctx);
+  // The dated items of each language, kept for the other weeks asked (the answers themselves are kept by address).
+  const cache = resourceCache<Map<string, DatedItem[]>>(ctx, ['persons', 'community']);
   api.get('/v2/date-tiles', {
     schema: {
       summary: 'The reminders of the coming days, one tile per day with events (getReminders)',
       params: langOnly, querystring: tilesQuery,
       response: { 200: okAnswer(list(dateTileSchema)), ...errorAnswers(...READ_ERRORS) },
     },
-  }, async (request, reply) => {
+  }, async (request) => {
     const days = request.query.daysInAdvance ?? 6;
     const startDate = request.query.startDate ?? new Date(ctx.now()).toISOString().slice(0, 10);
     const lang = requestLang(request);
-    const answer = answers(`${lang}|${startDate}|${days}`, () => cacheJson(ok<DateTile[]>(buildTiles(cache(lang, () => collectItems(ctx, lang)), startDate, days, lang))));
-    return sendCachedJson(request, reply, answer);
+    return ok<DateTile[]>(buildTiles(cache(lang, () => collectItems(ctx, lang)), startDate, days, lang));
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
-import { touch, viewerOf } from '../context.ts';
+import { viewerOf } from '../context.ts';
 import { forbidden, HttpError, notFound, ok } from '../http.ts';
 import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, wholeNumberQuery, WRITE_ERRORS } from '../schemas.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
@@ -136,7 +136,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     const stored = await storeUpload(ctx, body.photoBase64Encoded);
     const created = insertPhoto(db, { personId: viewer.personId, caption: body.caption, ...stored, createdAt: new Date(ctx.now()).toISOString() });
-    touch(ctx);
     return ok<GalleryPhoto>(detail(created, viewer));
   });
 
@@ -152,7 +151,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadPhoto(id, viewer).personId)) throw forbidden();
     updateCaption(db, id, body.caption);
-    touch(ctx);
     return ok(detail(id, viewer));
   });
 
@@ -168,7 +166,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const row = loadPhoto(id, viewer);
     if (!canChangeOwnedItem(viewer, row.personId)) throw forbidden();
     deletePhoto(db, id);
-    touch(ctx);
     removeStored(ctx, row);
     return ok({ galleryPhotoId: id });
   });
@@ -186,7 +183,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
       loadPhoto(id, viewer);
       if (action === 'like') addLike(db, id, viewer.personId);
       else removeLike(db, id, viewer.personId);
-      touch(ctx);
       const row = loadPhoto(id, viewer);
       return ok({ galleryPhotoId: id, likesCount: row.likesCount, hasCurrentUserLiked: row.liked === 1 });
     });
@@ -204,7 +200,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     loadPhoto(id, viewer);
     const created = insertComment(db, { galleryPhotoId: id, personId: viewer.personId, comment: body.comment, createdAt: new Date(ctx.now()).toISOString() });
-    touch(ctx);
     // The new comment alone: the answer stays small however many comments the photo has.
     return ok(commentById(created, viewer));
   });
@@ -221,7 +216,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     updateComment(db, commentId, body.comment);
-    touch(ctx);
     return ok(commentById(commentId, viewer));
   });
 
@@ -236,7 +230,6 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     if (!canChangeOwnedItem(viewer, loadComment(id, commentId).personId)) throw forbidden();
     deleteComment(db, commentId);
-    touch(ctx);
     return ok({ commentId });
   });
 }

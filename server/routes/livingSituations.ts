@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
-import { touch, viewerOf } from '../context.ts';
+import { viewerOf } from '../context.ts';
 import { badRequest, forbidden, notFound, ok, requestLang } from '../http.ts';
 import { errorAnswers, idParam, langOnly, okAnswer, pathParams, WRITE_ERRORS } from '../schemas.ts';
 import { livingSituationTag, requireCurrentTag, sendTag } from '../etag.ts';
@@ -79,7 +79,6 @@ export function registerLivingSituations(app: FastifyInstance, ctx: Ctx): void {
       personId: b.personId, filiationId: b.filiationId ?? null, houseId, responsibleTerritoryId: b.responsibleTerritoryId ?? null, status: b.status,
       startDate: b.startDate ?? null, endDate: b.endDate ?? null, publicNotes: b.publicNotes ?? null, adminNotes,
     });
-    touch(ctx);
     return answer(reply, created, viewer, requestLang(request));
   });
 
@@ -112,7 +111,6 @@ export function registerLivingSituations(app: FastifyInstance, ctx: Ctx): void {
       startDate, endDate, publicNotes: keep(b.publicNotes, stored.publicNotes),
       adminNotes: canSeeAdminNotes(viewer) ? keep(b.adminNotes, stored.adminNotes) : stored.adminNotes,
     });
-    touch(ctx);
     return answer(reply, livingSituationId, viewer, requestLang(request));
   });
 }

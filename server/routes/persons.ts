@@ -4,9 +4,8 @@ import {
 import type { FastifyInstance } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { cacheJson, sendCachedJson, type CachedJson } from '../cachedJson.ts';
 import type { Ctx } from '../context.ts';
-import { touch, versionedCache, viewerOf } from '../context.ts';
+import { viewerOf } from '../context.ts';
 import { forbidden, notFound, ok, requestLang } from '../http.ts';
 import { personTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { personDetail, personFull, personSummaries, withoutAccents } from '../personView.ts';
@@ -21,8 +20,6 @@ const personParams = pathParams({ personId: idParam });
 
 export function registerPersons(app: FastifyInstance, ctx: Ctx): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
-  // The search list is the heaviest answer and the same for every viewer: keep it serialised.
-  const listCache = versionedCache<CachedJson>(ctx);
 
   api.get('/v1/persons', {
     schema: {
@@ -30,8 +27,7 @@ export function registerPersons(app: FastifyInstance, ctx: Ctx): void {
       params: langOnly, querystring: fieldsQuery,
       response: { 200: okAnswer(list(personSummarySchema)), ...errorAnswers(...READ_ERRORS) },
     },
-  }, async (request, reply) =>
-    sendCachedJson(request, reply, listCache('persons', () => cacheJson(ok<PersonSummary[]>(personSummaries(ctx.db))))));
+  }, async () => ok<PersonSummary[]>(personSummaries(ctx.db)));
 
   api.get('/v1/persons/:personId', {
     schema: {
@@ -71,7 +67,6 @@ export function registerPersons(app: FastifyInstance, ctx: Ctx): void {
         lastNameWithoutAccents: withoutAccents(lastName),
         personalInfoUpdatedOn: new Date(ctx.now()).toISOString(),
       });
-      touch(ctx);
     }
     const updated = loadPerson(ctx.db, personId);
     if (!updated) throw notFound();
@@ -79,7 +74,6 @@ export function registerPersons(app: FastifyInstance, ctx: Ctx): void {
     return ok(personFull(viewer, updated));
   });
 
-  const interfaceCache = versionedCache<{ status: 'OK'; result: InterfaceData }>(ctx);
   api.get('/v1/interface-data', {
     schema: {
       summary: 'Option tables, patterns and the per-permission field lists (getInterfaceData)',
@@ -88,7 +82,7 @@ export function registerPersons(app: FastifyInstance, ctx: Ctx): void {
     },
   }, async (request) => {
     const lang = requestLang(request);
-    return interfaceCache(lang, () => ok<InterfaceData>({
+    return ok<InterfaceData>({
       personFieldsByViewPermission: mutableLists(VIEW_PERMISSIONS),
       personFieldsByUpdatePermission: mutableLists(UPDATE_PERMISSIONS),
       personPhoneLabels: labelsIn(PHONE_LABELS, lang),
@@ -100,7 +94,7 @@ export function registerPersons(app: FastifyInstance, ctx: Ctx): void {
       skypeUserRegex: `/${PATTERNS.skypeUserRegex}/`,
       livingConditionStatusLabels: labelsIn(LIVING_STATUS_LABELS, lang),
       ...communityOptions(ctx),
-    }));
+    });
   });
 }
 
