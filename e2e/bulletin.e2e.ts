@@ -72,7 +72,10 @@ test('a post pinned from its view becomes the home banner', async ({ page }) => 
     await expect(frame).toHaveAttribute('srcdoc', /Let us pray for the sick fathers/);
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/);
-    await expect(page.frameLocator('[data-testid="bulletin-post-view-frame"]').getByText('Let us pray for the sick fathers')).toBeVisible();
+    const post = page.frameLocator('[data-testid="bulletin-post-view-frame"]').getByText('Let us pray for the sick fathers');
+    await expect(post).toBeVisible();
+    // The post's copy guard runs under the app's content policy.
+    expect(await post.evaluate((text) => !text.dispatchEvent(new ClipboardEvent('copy', { bubbles: true, cancelable: true })))).toBe(true);
     const star = page.getByTestId('bulletin-star');
     await expect(star).toHaveAttribute('aria-label', 'Pin post');
     await star.click();

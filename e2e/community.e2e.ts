@@ -194,6 +194,11 @@ test('an ideal statement in another language than the app\'s, in a frame that ca
   await expect(statement.locator('p')).toHaveText(/Väter sein für andere/);
   expect(await statement.locator('body').evaluate((body) => getComputedStyle(body).userSelect)).toBe('none');
   expect(await statement.locator('body').getAttribute('oncopy')).toBe('return false');
+  // The page's guard runs under the app's content policy: copy, cut and paste are cancelled.
+  const cancelled = await statement.locator('p').evaluate((paragraph) =>
+    ['copy', 'cut', 'paste'].map((type) => !paragraph.dispatchEvent(new ClipboardEvent(type, { bubbles: true, cancelable: true }))),
+  );
+  expect(cancelled).toEqual([true, true, true]);
   await snap(page, JOURNEY, 'ideal-statement');
 
   // The app itself stays in English.

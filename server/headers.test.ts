@@ -48,7 +48,9 @@ test('the web app is sent with a content policy, frame, type and referrer header
   assert.equal(headers.get('x-frame-options'), 'SAMEORIGIN');
   assert.equal(headers.get('referrer-policy'), 'no-referrer');
   const policy = Object.fromEntries((headers.get('content-security-policy') ?? '').split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
-  assert.deepEqual(policy['script-src'], ["'self'"], 'no inline or foreign scripts');
+  // No inline or foreign scripts; only the web views' copy guard, by the hash of its exact text.
+  assert.deepEqual(policy['script-src'], ["'self'", "'unsafe-hashes'", "'sha256-GZIcz60Uwd6wT3vaYke/atSr53TehbYAPepOa3d03Vw='"]);
+  assert.ok(!policy['script-src'].includes("'unsafe-inline'"));
   assert.deepEqual(policy['object-src'], ["'none'"]);
   assert.deepEqual(policy['frame-ancestors'], ["'self'"]);
   assert.ok(policy['img-src'].includes('data:') && policy['img-src'].includes('https:'), 'pictures of pages and picked photos');

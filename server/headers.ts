@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import compress from '@fastify/compress';
 import type { FastifyInstance, FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
@@ -13,12 +14,22 @@ export function noStore(_request: FastifyRequest, reply: FastifyReply, done: Hoo
   done();
 }
 
+/**
+ * The inline handlers of the pages the web views show (ideal statements, bulletin posts): their
+ * body's copy, cut and paste handlers, exactly as those pages write them. The frames inherit this
+ * policy; allowing these handlers by their hash lets the guard run while every other inline
+ * script, the pages' own included, stays blocked.
+ */
+export const PAGE_GUARD_HANDLERS = ['return false'] as const;
+
+const handlerHashes = PAGE_GUARD_HANDLERS.map((handler) => `'sha256-${createHash('sha256').update(handler).digest('base64')}'`);
+
 const SECURITY: HelmetOptions = {
   contentSecurityPolicy: {
     useDefaults: false,
     directives: {
       defaultSrc: ["'self'"],
-      scriptSrc: ["'self'"],
+      scriptSrc: ["'self'", "'unsafe-hashes'", ...handlerHashes],
       // react-native-web and the web views' pages carry inline styles.
       styleSrc: ["'self'", "'unsafe-inline'"],
       // Post and ideal pages may show pictures from anywhere; picked photos are data: or blob: addresses.

@@ -22,6 +22,7 @@ const HEAD = [
   '* { -webkit-user-select: none; user-select: none; }',
   '</style>',
   '</head>',
+  // The server's content policy lets these handlers run by the hash of their text: keep it as it is.
   '<body oncopy="return false" onpaste="return false" oncut="return false">',
   '<div style="text-align: center; font-weight: bold; margin-bottom: 30px;"></div>',
 ].join('\n');

@@ -31,6 +31,7 @@ const PAGE_HEAD = [
   '* { -webkit-user-select: none; user-select: none; -webkit-touch-callout: none; }',
   '</style>',
   '</head>',
+  // The server's content policy lets these handlers run by the hash of their text: keep it as it is.
   '<body oncopy="return false" oncut="return false" onpaste="return false">',
   '<div style="font-weight: bold; text-align: center; margin-bottom: 30px;"></div>',
 ].join('\n');
