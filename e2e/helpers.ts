@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -57,3 +57,13 @@ export async function signIn(page: Page, identity: string): Promise<void> {
 }
 
 export { a11yFindings, expectNoA11yViolations } from './a11y';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+/** Refuses every request of the context (its pages and the windows they open) to a host beyond loopback. */
+export async function keepToLoopback(context: BrowserContext): Promise<void> {
+  await context.route(
+    (address) => !LOOPBACK_HOSTS.has(address.hostname) && address.protocol !== 'data:' && address.protocol !== 'blob:',
+    (route) => route.abort('blockedbyclient'),
+  );
+}

@@ -121,6 +121,11 @@ describe('an address asked for before sign-in', () => {
     expect(shownIn(stateFromPath('/', options))).toEqual({ entry: 'HomeSearch', route: 'Home', params: undefined });
   });
 
+  test('the sign-in branch and its one screen read as one address (after logout too)', () => {
+    const state = { routes: [{ name: 'Auth', state: { routes: [{ name: 'Auth' }] } }] } as PartialState<NavigationState>;
+    expect(pathFromState(state, options)).toBe('/sign-in');
+  });
+
   test('the start-up and sign-in addresses open nothing by themselves', () => {
     whenMainBranchShown(() => true);
     expect(stateFromPath('/sign-in', options)).toBeUndefined();

@@ -66,7 +66,8 @@ function entryConfig(entry: DrawerEntry): PathConfig<AnyParams> {
 
 export const linkingScreens: PathConfigMap<AnyParams> = {
   Startup: 'start',
-  Auth: 'sign-in',
+  // The branch's one screen shares its name: without a path of its own it would repeat the branch's.
+  Auth: { path: 'sign-in', screens: { Auth: '' } } as PathConfig<AnyParams>,
   Drawer: {
     path: '',
     screens: Object.fromEntries(DRAWER_ENTRIES.map((entry) => [entry, entryConfig(entry)])),

@@ -1,4 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
+import { getStateFromPath } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import ApiClient from '../../api/client';
@@ -9,10 +10,12 @@ import { holdRequestsOf } from '../__fixtures__/deferredTransport';
 import AppNavigator from '../AppNavigator';
 import { BulletinCheckContext } from '../unseenPostsCounter';
 import { pressBack } from '../__fixtures__/fakeBackHandler';
+import { DRAWER_ITEMS } from './drawerItems';
+import { linking } from './linking';
 import { goBack, navigateTo, popToTop, push, replace, toggleDrawer } from './navigation';
 import { navigationRef, switchBranch } from './navigationRef';
 import { drawerModelFromState, stackOf, type NavStateLike } from './navigationRules';
-import type { DrawerEntry } from './routes';
+import { DRAWER_ENTRIES, DRAWER_PATHS, DRAWER_STACKS, ROUTE_STACKS, isDrawerEntry, type DrawerEntry, type StackRouteName } from './routes';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-secure-store', () => require('../../api/__fixtures__/memorySecureStore'));
@@ -265,5 +268,72 @@ describe('the system back button', () => {
     );
     await waitFor(() => expect(topBranch()).toBe('Auth'));
     expect(await back()).toBe(false);
+  });
+});
+
+// A page load builds only the stack of the address's entry; every other entry's stack is built
+// by the first navigation into it, which must land exactly as after a start at the root.
+describe('the first navigation after a page load', () => {
+  async function loadAddress(path: string) {
+    await startSignedIn();
+    const loaded = getStateFromPath(path, linking.config);
+    await run(() => navigationRef.resetRoot(loaded as Parameters<typeof navigationRef.resetRoot>[0]));
+    await waitFor(() => expect(model()?.stacks[loadedEntry(path)]).toBeDefined());
+  }
+
+  function loadedEntry(path: string): DrawerEntry {
+    const entry = DRAWER_ENTRIES.find((candidate) => DRAWER_PATHS[candidate] !== '' && path.startsWith(`/${DRAWER_PATHS[candidate]}`));
+    return entry ?? 'HomeSearch';
+  }
+
+  // The address of each entry's first screen, and deeper ones of the reports.
+  const LOADED: [string, string[]][] = [
+    ['/', ['Home']],
+    ['/search', ['Search']],
+    ['/community', ['Comunidad']],
+    ['/free-community', ['FreeCommunity']],
+    ['/assignments', ['Assignments']],
+    ['/settings', ['Settings']],
+    ['/community/territories/4', ['Comunidad', 'DelegationDetail']],
+    ['/free-community/courses/1', ['FreeCommunity', 'CourseDetail']],
+  ];
+
+  // An entry's own name shows its stack as it was left (the shown entry's first screen, if it has
+  // the entry's name, is gone back to as any screen of the stack is).
+  type Move = { label: string; go: () => void; route: string; params?: object; heldBy: readonly DrawerEntry[]; entry?: boolean };
+  const MOVES: Move[] = [
+    ...DRAWER_ITEMS.map(({ target }) => ({
+      label: `the drawer's ${target}`,
+      go: () => navigateTo(target),
+      route: target,
+      heldBy: isDrawerEntry(target) ? [target] : ROUTE_STACKS[target as StackRouteName],
+      entry: isDrawerEntry(target),
+    })),
+    { label: 'a person', go: () => navigateTo('PatreDetail', { fatherId: 3 }), route: 'PatreDetail', params: { fatherId: 3 }, heldBy: ROUTE_STACKS.PatreDetail },
+    { label: 'a filiation', go: () => navigateTo('FiliationDetail', { filiationId: 7 }), route: 'FiliationDetail', params: { filiationId: 7 }, heldBy: ROUTE_STACKS.FiliationDetail },
+    { label: 'an ideal statement', go: () => navigateTo('IdealStatementDetail', { content: '<p>x</p>' }), route: 'IdealStatementDetail', params: { content: '<p>x</p>' }, heldBy: ROUTE_STACKS.IdealStatementDetail },
+    { label: 'a post', go: () => navigateTo('BulletinDetail', { postId: 5 }), route: 'BulletinDetail', params: { postId: 5 }, heldBy: ROUTE_STACKS.BulletinDetail },
+    { label: 'a photo', go: () => navigateTo('Photo', { galleryPhotoId: 2 }), route: 'Photo', params: { galleryPhotoId: 2 }, heldBy: ROUTE_STACKS.Photo },
+    { label: 'a pushed house', go: () => push('HouseDetail', { houseId: 8 }), route: 'HouseDetail', params: { houseId: 8 }, heldBy: ROUTE_STACKS.HouseDetail },
+  ];
+
+  const CASES = LOADED.flatMap(([path, loadedStack]) => MOVES.map((move) => [path, move.label, loadedStack, move] as const));
+
+  it.each(CASES)('loaded at %s, %s lands where it would after a start at the root', async (path, _label, loadedStack, move) => {
+    await loadAddress(path);
+    const shownAfterLoad = loadedEntry(path);
+    expect(stackNames(shownAfterLoad)).toEqual(loadedStack);
+
+    await run(move.go);
+
+    // The rules: the stack shown when it holds the route, else the first entry (in drawer order) that does.
+    const target = move.heldBy.includes(shownAfterLoad) ? shownAfterLoad : DRAWER_ENTRIES.find((entry) => move.heldBy.includes(entry));
+    const base = target === shownAfterLoad ? loadedStack : [DRAWER_STACKS[target as DrawerEntry].first];
+    const index = base.indexOf(move.route);
+    const pushed = move.label.startsWith('a pushed');
+    const expected = index === -1 ? (move.entry ? base : [...base, move.route]) : pushed ? [...base, move.route] : base.slice(0, index + 1);
+    await waitFor(() => expect(model()?.shown).toBe(target));
+    expect(stackNames(target as DrawerEntry)).toEqual(expected);
+    if (move.params) expect(model()?.stacks[target as DrawerEntry]?.screens.at(-1)?.params).toMatchObject(move.params);
   });
 });

@@ -24,7 +24,11 @@ function dispatch(action: NavigationAction): void {
   navigationRef.dispatch(action);
 }
 
-/** Shows a stack's screen in an entry the navigator has not built yet. */
+/**
+ * Shows a stack's screen in an entry the navigator has not built yet. The screen rides in the
+ * entry's params until its stack is drawn, so this one action also shows the entry (closing the
+ * drawer): a jump after it, in the same tick, would replace those params and land on the first screen.
+ */
 function openUnbuilt(model: DrawerModel, entry: DrawerEntry, route: StackRouteName, params?: object): void {
   const first = DRAWER_STACKS[entry].first;
   const nested = route === first ? { screen: route, params } : { screen: route, params, initial: false };
@@ -43,17 +47,16 @@ function apply(model: DrawerModel | null, decision: NavigationDecision, route: R
   const { entry, step, stackKey } = decision;
   const stack = stackOf(model, entry);
 
+  if (stackKey === undefined && step.kind !== 'none') {
+    openUnbuilt(model, entry, step.kind === 'push' ? step.route : stack.screens[step.index].name, step.params);
+    return;
+  }
   if (step.kind === 'popTo') {
-    if (stackKey === undefined) {
-      openUnbuilt(model, entry, stack.screens[step.index].name, step.params);
-    } else {
-      const count = stack.screens.length - 1 - step.index;
-      if (count > 0) dispatch({ ...StackActions.pop(count), target: stackKey });
-      if (step.params) dispatch({ ...CommonActions.setParams(step.params), source: step.screenKey, target: stackKey });
-    }
+    const count = stack.screens.length - 1 - step.index;
+    if (count > 0) dispatch({ ...StackActions.pop(count), target: stackKey });
+    if (step.params) dispatch({ ...CommonActions.setParams(step.params), source: step.screenKey, target: stackKey });
   } else if (step.kind === 'push') {
-    if (stackKey === undefined) openUnbuilt(model, entry, step.route, step.params);
-    else dispatch({ ...StackActions.push(step.route, step.params), target: stackKey });
+    dispatch({ ...StackActions.push(step.route, step.params), target: stackKey });
   }
 
   // Jumping to another entry also closes the drawer; staying within the entry leaves it as it was.
