@@ -6,11 +6,12 @@ import {
 } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { keptAnswers, keptAnswersOptions } from '../api/queries/keptAnswers';
 import { queryClient } from '../api/queries/queryClient';
 import { useI18n } from '../i18n';
 import { registerAnswerHook } from './session/answerHook';
@@ -38,6 +39,9 @@ import { Palette } from './widgets/palette';
 // the session on a 401 (only this branch's requests carry a session).
 
 registerAnswerHook();
+// The answers kept from the last visit are read while the rest of the branch is drawn.
+keptAnswers.preload();
+const KEPT_ANSWERS = keptAnswersOptions();
 
 // The drawer opens on home: its reminders can be asked for while the drawer is drawn.
 export { startHomeLoads as startFirstScreenLoads } from '../screens/home/homeLoads';
@@ -126,7 +130,7 @@ export default function DrawerBranch() {
   // The phones' gesture root is the app's root view; in the browser the drawer takes no gestures,
   // and the views that do bring their own root.
   return (
-    <QueryClientProvider client={queryClient}>
+    <PersistQueryClientProvider client={queryClient} persistOptions={KEPT_ANSWERS}>
       <BulletinCheckProvider>
         <PaperProvider theme={paperTheme}>
           <View style={styles.entry}>
@@ -143,7 +147,7 @@ export default function DrawerBranch() {
           </View>
         </PaperProvider>
       </BulletinCheckProvider>
-    </QueryClientProvider>
+    </PersistQueryClientProvider>
   );
 }
 

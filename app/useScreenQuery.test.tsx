@@ -362,3 +362,30 @@ describe('a first load started before the screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an answer kept from an earlier visit', () => {
+  test.each([
+    ['offline', 'everyLoad' as const, 'No internet conection'],
+    ['offline at mount', 'atMount' as const, 'No internet conection'],
+    ['after a failed load', 'never' as const, 'Error with the request'],
+  ])('%s: shown at once, without the spinner, with the message', async (_case, connection, message) => {
+    client.setQueryData(['test'], 'kept', { updatedAt: Date.now() - 60_000 });
+    if (connection !== 'never') goOffline();
+    const load = jest.fn(() => Promise.reject(new Error('down')));
+    const { result } = await renderLoad({ load, initialData: '', connection });
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ data: 'kept', loading: false });
+    expect(result.current.snackbar).toMatchObject({ visible: true, text: message });
+    expect(load).toHaveBeenCalledTimes(connection === 'never' ? 1 : 0);
+  });
+
+  test('online: shown while the screen asks again, then replaced by the answer', async () => {
+    client.setQueryData(['test'], 'kept', { updatedAt: Date.now() - 60_000 });
+    const answer = deferred<string>();
+    const { result } = await renderLoad({ load: () => answer.promise, initialData: '' });
+    expect(result.current.data).toBe('kept');
+    await act(async () => answer.resolve('fresh'));
+    expect(result.current).toMatchObject({ data: 'fresh', loading: false });
+    expect(result.current.snackbar.visible).toBe(false);
+  });
+});

@@ -44,10 +44,14 @@ export const overviewFreeCommunityQuery = (lang: string) =>
     },
   });
 
+/** The form loads afresh at every opening: nothing from an earlier visit, nothing kept on the phone. */
+const FORM_LOAD = { gcTime: 0, meta: { keep: false } } as const;
+
 export const assignmentPermissionsQuery = () =>
   queryOptions({
     queryKey: assignmentKeys.permissions(),
     queryFn: ({ signal }) => assigmentsUserPermissions({ signal }),
+    ...FORM_LOAD,
   });
 
 /** Every person, for the form's person field. */
@@ -55,6 +59,7 @@ export const formPersonsQuery = () =>
   queryOptions({
     queryKey: assignmentKeys.formPersons(),
     queryFn: ({ signal }) => getPersons(null, { signal }),
+    ...FORM_LOAD,
   });
 
 // Assignments show inside territories, filiations, generations, courses and persons, so a write

@@ -43,6 +43,8 @@ const storedList = list(personSummarySchema);
 export const personListQuery = () =>
   queryOptions({
     queryKey: personKeys.list(),
+    // The search keeps its own copy for a day.
+    meta: { keep: false },
     queryFn: ({ signal }): Promise<PersonSummary[]> =>
       loadPersonList({
         store: keyValueStore,
@@ -81,12 +83,16 @@ export const personDetailQuery = (personId: Id) =>
     },
   });
 
+/** Forms load afresh at every opening: nothing from an earlier visit, nothing kept on the phone. */
+const FORM_LOAD = { gcTime: 0, meta: { keep: false } } as const;
+
 export type PersonForm = { person: FullPerson; interfaceData: InterfaceData };
 
 /** The profile form's record (all fields) and the interface data; both are needed. */
 export const personFormQuery = (personId: Id) =>
   queryOptions({
     queryKey: personKeys.form(personId),
+    ...FORM_LOAD,
     queryFn: async ({ signal }): Promise<PersonForm> => {
       const person = await getPerson(personId, 'all', { signal });
       if (!(await isOnline())) throw new Error('offline between the two requests');
@@ -104,6 +110,7 @@ export type LivingSituationOptionsData = {
 export const livingSituationOptionsQuery = () =>
   queryOptions({
     queryKey: personKeys.livingSituationOptions(),
+    ...FORM_LOAD,
     queryFn: async ({ signal }): Promise<LivingSituationOptionsData> => {
       const territories = await getTerritoriesWithStatus({ signal });
       if (!(await isOnline())) throw new Error('offline between the two requests');

@@ -1,5 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 
+declare module '@tanstack/react-query' {
+  interface Register {
+    /** `keep: false`: never kept on the phone (forms, and the person list that keeps its own copy). */
+    queryMeta: { keep?: boolean };
+  }
+}
+
+/** Answers stay in memory as long as they may be kept on the phone, so that kept ones are not dropped early. */
+const IN_MEMORY_MS = 24 * 60 * 60 * 1000;
+
 /**
  * The app's one cache of server state. The library loads when a screen's query starts listening
  * (its mount, its focus after a blur, where the screen says so) and when a write invalidates what
@@ -11,7 +21,7 @@ export function createQueryClient({ gcTime }: { gcTime?: number } = {}): QueryCl
     defaultOptions: {
       queries: {
         // Tests pass Infinity: no clean-up timers left running after them.
-        ...(gcTime === undefined ? {} : { gcTime }),
+        gcTime: gcTime ?? IN_MEMORY_MS,
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,

@@ -8,6 +8,9 @@ import { setCurrentLang } from '../../i18n/currentLang';
 import { readSession, writeSession } from '../../platform/sessionStore';
 import { routeClientsTo, startLocalServer, type LocalServer } from '../../api/__fixtures__/localServer';
 import ApiClient, { SignInClient } from '../../api/client';
+import { KEPT_ANSWERS_KEY } from '../../api/queries/keptAnswers';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { logout } from './logout';
 import { errorHandler } from './session';
 import {
   getPerson,
@@ -103,5 +106,19 @@ describe('errorHandler', () => {
     const failure = await failureWith(401);
     await expect(errorHandler(failure)).resolves.toBeUndefined();
     expect(await readSession()).toBeNull();
+  });
+});
+
+describe('every end of a session', () => {
+  test.each([
+    ['a 401', async () => errorHandler(Object.assign(new Error('401'), { response: { status: 401 } }))],
+    ['logout', () => logout()],
+  ])('%s deletes the answers kept on the phone', async (_name, end) => {
+    await keyValueStore.setItem(KEPT_ANSWERS_KEY, '{"owner":"x","client":{"clientState":{"queries":[]}}}');
+    await keyValueStore.setItem('lang', 'de');
+    await end();
+    expect(await keyValueStore.getItem(KEPT_ANSWERS_KEY)).toBeNull();
+    // What the app keeps of its own stays.
+    expect(await keyValueStore.getItem('lang')).toBe('de');
   });
 });

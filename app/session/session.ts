@@ -1,5 +1,6 @@
 import { describeFailure } from '../../api/diagnostics';
 import { failureStatus } from '../../api/failures';
+import { forgetKeptAnswers } from '../../api/queries/keptAnswers';
 import { queryClient } from '../../api/queries/queryClient';
 import { t, type MessageKey } from '../../i18n';
 import { showAlert } from '../../platform/alert';
@@ -15,8 +16,8 @@ function alert(key: MessageKey): void {
 }
 
 /**
- * Ends the session: deletes it, forgets every cached answer of the member, then switches to
- * sign-in. Failures go to the debug console only.
+ * Ends the session: deletes it, forgets every cached answer of the member (in memory and kept on
+ * the phone), then switches to sign-in. Failures go to the debug console only.
  */
 export async function endSession(): Promise<void> {
   try {
@@ -26,6 +27,7 @@ export async function endSession(): Promise<void> {
   }
   queryClient.cancelQueries().catch(() => undefined);
   queryClient.clear();
+  await forgetKeptAnswers();
   try {
     if (!switchBranch('Auth')) console.debug('navigation tree not ready; session deleted only');
   } catch (navigationError) {
