@@ -21,7 +21,9 @@ import { registerGallery } from './routes/gallery.ts';
 import { registerLivingSituations } from './routes/livingSituations.ts';
 import { registerPersons } from './routes/persons.ts';
 import { seedDemo } from './seed.ts';
+import { MEMBER_LIMITS, type MemberLimits } from './limits.ts';
 import { registerStatic } from './staticFiles.ts';
+import { registerWriteRateLimit } from './writeRateLimit.ts';
 import { UPLOAD_LIMITS, type UploadLimits } from './uploadAdmission.ts';
 import { message, resolveLang } from './texts.ts';
 import { registerOpenApi, type RegisteredRoute } from './openapi.ts';
@@ -48,6 +50,8 @@ export type ServerOptions = {
   requestTimeoutMs?: number;
   /** Open connections one client may hold (default 100). */
   clientConnectionLimit?: number;
+  /** What one member may hold and write (defaults in limits.ts). */
+  memberLimits?: Partial<MemberLimits>;
   /** Bounds on uploads in flight (defaults in uploadAdmission.ts). */
   uploadLimits?: Partial<UploadLimits>;
   /** Fastify's request log (off by default: it would print bearer-carrying URLs and noise). */
@@ -97,6 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     now,
     uploadLimits: { ...UPLOAD_LIMITS, ...options.uploadLimits },
     changes: new ResourceChanges(),
+    memberLimits: { ...MEMBER_LIMITS, ...options.memberLimits },
     log,
   };
   await drawDemoPictures(ctx);
@@ -167,6 +172,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
   await app.register(async (api) => {
     api.addHook('onRequest', noStore);
     api.addHook('onRequest', requireSession(ctx));
+    await registerWriteRateLimit(api, ctx.memberLimits.writesPerMinute);
     registerAnswerCache(api, ctx);
     registerPersons(api, ctx);
     registerDateTiles(api, ctx);

@@ -56,13 +56,15 @@ test('every archive change shows in the next read, for the member who made it', 
   assert.deepEqual(ids(await get('?isArchived=true')), [8]);
 });
 
-test('pinning is one post for all, recognised by id and by address', async () => {
+test('pinning is each member\'s own, recognised by id and by address', async () => {
   assert.equal((await get('/pinned-post', member)).postId, 1);
   assert.equal(await mark(3, 'pinned'), 200);
-  const pinned = await get('/pinned-post', member);
+  const pinned = await get('/pinned-post');
   assert.deepEqual([pinned.postId, pinned.redirectUrl, pinned.title], [3, 'https://www.example.org/velmora/calendar', 'Calendar of the year']);
+  assert.equal((await get('/pinned-post', member)).postId, 1, 'another member\'s home keeps its banner');
   assert.equal(await mark(3, 'unpinned'), 200);
   assert.deepEqual(await get('/pinned-post'), {});
+  assert.equal((await get('/pinned-post', member)).postId, 1);
   assert.equal(await mark(1, 'pinned'), 200);
   assert.equal((await get('/pinned-post')).postId, 1);
 });

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ResourceChanges } from './answerCache.ts';
 import type { Db } from './repositories/db.ts';
 import type { MailOutlet } from './mail.ts';
+import type { MemberLimits } from './limits.ts';
 import type { UploadLimits } from './uploadAdmission.ts';
 
 export type UserRole = 'member' | 'secretary' | 'admin';
@@ -23,6 +24,7 @@ export type Ctx = {
   clientLoginFailureLimit: number;
   now: () => number;
   uploadLimits: UploadLimits;
+  memberLimits: MemberLimits;
   /** When each resource last changed, so kept answers know when they are stale. */
   changes: ResourceChanges;
   log: (line: string) => void;

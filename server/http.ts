@@ -15,6 +15,8 @@ export class HttpError extends Error {
 export const badRequest = (): HttpError => new HttpError(400, 'invalidData');
 export const forbidden = (): HttpError => new HttpError(403, 'forbidden');
 export const notFound = (): HttpError => new HttpError(404, 'notFound');
+/** One member's share of something is full (rows of a kind, stored pictures). */
+export const limitReached = (): HttpError => new HttpError(400, 'limitReached');
 
 export function ok<T>(result: T): { status: 'OK'; result: T } {
   return { status: 'OK', result };

@@ -15,6 +15,7 @@ export const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
 const MEDIA_NAME = /^(persons|gallery)\/[A-Za-z0-9_-]{1,80}\.jpg$/;
 
 export type StoredPhoto = { pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string };
+export type StoredUpload = StoredPhoto & { storedBytes: number };
 
 // Pictures are served without a session (an image tag sends no bearer), so every stored picture has a
 // name of its own that nothing else tells: 128 random bits, and no name follows from another's.
@@ -112,7 +113,7 @@ function fileFor(ctx: Ctx, mediaPath: string): string {
 }
 
 /** Decodes an upload, checks that it is a picture and stores it with its two thumbnails. */
-export async function storeUpload(ctx: Ctx, base64: string): Promise<StoredPhoto> {
+export async function storeUpload(ctx: Ctx, base64: string): Promise<StoredUpload> {
   const compact = base64.replace(/\s+/g, '');
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact)) throw badRequest();
   const data = Buffer.from(compact, 'base64');
@@ -135,7 +136,7 @@ export async function storeUpload(ctx: Ctx, base64: string): Promise<StoredPhoto
   writeAtomically(fileFor(ctx, stored.pathOriginal), sizes.orig);
   writeAtomically(fileFor(ctx, stored.pathThumbnail800), sizes['800']);
   writeAtomically(fileFor(ctx, stored.pathThumbnail2048), sizes['2048']);
-  return stored;
+  return { ...stored, storedBytes: sizes.orig.length + sizes['800'].length + sizes['2048'].length };
 }
 
 export function removeStored(ctx: Ctx, stored: StoredPhoto): void {

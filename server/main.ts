@@ -20,6 +20,8 @@ const { app } = await buildServer({
   tokenRequestLimit: limit(env.TOKEN_REQUEST_LIMIT, 100),
   clientTokenRequestLimit: limit(env.CLIENT_TOKEN_REQUEST_LIMIT, 1000),
   clientLoginFailureLimit: limit(env.CLIENT_LOGIN_FAILURE_LIMIT, 1000),
+  // Browser journeys write as the same demo members from parallel workers.
+  memberLimits: env.WRITES_PER_MINUTE || env.DEV_OUTBOX === '1' ? { writesPerMinute: limit(env.WRITES_PER_MINUTE, 100_000) } : undefined,
   clientConnectionLimit: env.CLIENT_CONNECTION_LIMIT ? Number(env.CLIENT_CONNECTION_LIMIT) : undefined,
   smtpUrl: env.SMTP_URL || undefined,
   seedPersons: env.SEED_PERSONS ? Number(env.SEED_PERSONS) : undefined,

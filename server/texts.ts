@@ -92,6 +92,7 @@ export const MESSAGES = {
   invalidData: { en: 'Invalid data.', es: 'Datos no válidos.', pt: 'Dados inválidos.', de: 'Ungültige Daten.' },
   serverError: { en: 'Unknown error.', es: 'Error desconocido.', pt: 'Erro desconhecido.', de: 'Unbekannter Fehler.' },
   changedMeanwhile: { en: 'The record was changed meanwhile.', es: 'El registro fue modificado mientras tanto.', pt: 'O registo foi alterado entretanto.', de: 'Der Eintrag wurde inzwischen geändert.' },
+  limitReached: { en: 'A limit was reached: no more of these can be added.', es: 'Se alcanzó un límite: no se pueden añadir más.', pt: 'Foi atingido um limite: não se podem adicionar mais.', de: 'Eine Grenze ist erreicht: Weitere können nicht hinzugefügt werden.' },
   photoTooLarge: { en: 'The photo is too large.', es: 'La foto es demasiado grande.', pt: 'A foto é grande demais.', de: 'Das Foto ist zu groß.' },
   mailSubject: { en: 'Your Velmora Fathers sign-in token', es: 'Su token de acceso de Velmora Fathers', pt: 'O seu token de acesso Velmora Fathers', de: 'Ihr Anmelde-Token für Velmora Fathers' },
   mailBody: { en: 'Your token is %s. It is valid for 15 minutes.', es: 'Su token es %s. Es válido durante 15 minutos.', pt: 'O seu token é %s. É válido por 15 minutos.', de: 'Ihr Token lautet %s. Es ist 15 Minuten gültig.' },

@@ -208,8 +208,10 @@ CREATE TABLE IF NOT EXISTS photos (
   pathOriginal TEXT NOT NULL,
   pathThumbnail800 TEXT NOT NULL,
   pathThumbnail2048 TEXT NOT NULL,
-  createdAt TEXT NOT NULL
+  createdAt TEXT NOT NULL,
+  storedBytes INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS photos_person ON photos(personId, createdAt);
 
 CREATE TABLE IF NOT EXISTS photo_likes (
   galleryPhotoId INTEGER NOT NULL REFERENCES photos(galleryPhotoId) ON DELETE CASCADE,
@@ -255,6 +257,12 @@ function keepPrivate(file: string): void {
   for (const sibling of [`${file}-wal`, `${file}-shm`]) if (fs.existsSync(sibling)) fs.chmodSync(sibling, 0o600);
 }
 
+/** Columns added since a data folder was first made (CREATE TABLE IF NOT EXISTS leaves old tables as they were). */
+function addMissingColumns(db: Db): void {
+  const photos = db.prepare("SELECT name FROM pragma_table_info('photos')").all() as { name: string }[];
+  if (photos.length > 0 && !photos.some((column) => column.name === 'storedBytes')) db.exec('ALTER TABLE photos ADD COLUMN storedBytes INTEGER NOT NULL DEFAULT 0');
+}
+
 export function openDatabase(dataDir: string): Db {
   fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = path.join(dataDir, 'velmora.sqlite');
@@ -262,6 +270,7 @@ export function openDatabase(dataDir: string): Db {
   const db = new DatabaseSync(file);
   keepStatements(db);
   db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
+  addMissingColumns(db);
   db.exec(SCHEMA);
   return db;
 }

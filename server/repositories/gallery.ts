@@ -10,7 +10,7 @@ export type PhotoRow = AuthorColumns & {
 };
 export type CommentRow = AuthorColumns & { commentId: number; galleryPhotoId: number; personId: number; comment: string; createdAt: string };
 export type StoredCommentRow = { commentId: number; galleryPhotoId: number; personId: number; comment: string; createdAt: string };
-export type NewPhoto = { personId: number; caption: string; pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string; createdAt: string };
+export type NewPhoto = { personId: number; caption: string; pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string; createdAt: string; storedBytes?: number };
 export type StoredPhotoPaths = { galleryPhotoId: number; pathOriginal: string; pathThumbnail800: string; pathThumbnail2048: string };
 
 const PHOTO_SELECT = `SELECT ph.*, pe.firstName, pe.lastName, pe.friendlyFirstName, pe.friendlyLastName, pe.photo AS authorPhoto,
@@ -32,9 +32,20 @@ export function photoRows(db: Db, viewerPersonId: number, limit: number, offset:
 }
 
 export function insertPhoto(db: Db, photo: NewPhoto): number {
-  const created = db.prepare(`INSERT INTO photos (personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt)
-    VALUES (?, ?, ?, ?, ?, ?)`).run(photo.personId, photo.caption, photo.pathOriginal, photo.pathThumbnail800, photo.pathThumbnail2048, photo.createdAt);
+  const created = db.prepare(`INSERT INTO photos (personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt, storedBytes)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`).run(photo.personId, photo.caption, photo.pathOriginal, photo.pathThumbnail800, photo.pathThumbnail2048, photo.createdAt,
+    photo.storedBytes ?? 0);
   return Number(created.lastInsertRowid);
+}
+
+/** A member's photos since a time, and the bytes all his stored photos take. */
+export function uploadsOf(db: Db, personId: number, sinceIso: string): { recent: number; storedBytes: number } {
+  return db.prepare(`SELECT coalesce(sum(createdAt >= ?), 0) AS recent, coalesce(sum(storedBytes), 0) AS storedBytes
+    FROM photos WHERE personId = ?`).get(sinceIso, personId) as { recent: number; storedBytes: number };
+}
+
+export function commentCountOf(db: Db, galleryPhotoId: number, personId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM photo_comments WHERE galleryPhotoId = ? AND personId = ?').get(galleryPhotoId, personId) as { n: number }).n;
 }
 
 export function updateCaption(db: Db, galleryPhotoId: number, caption: string): void {

@@ -43,6 +43,10 @@ export function storedLivingSituation(db: Db, livingSituationId: number): Stored
   return db.prepare('SELECT * FROM living_situations WHERE livingSituationId = ?').get(livingSituationId) as StoredLivingSituationRow | undefined;
 }
 
+export function livingSituationCountOf(db: Db, personId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM living_situations WHERE personId = ?').get(personId) as { n: number }).n;
+}
+
 export function insertLivingSituation(db: Db, row: NewLivingSituation): number {
   const created = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(row.personId, row.filiationId, row.houseId, row.responsibleTerritoryId, row.status,

@@ -1,16 +1,17 @@
 import { galleryPhotoSchema, list, photoCommentSchema, type GalleryPhoto } from '../../api/records/index.ts';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { viewerOf } from '../context.ts';
-import { forbidden, HttpError, notFound, ok } from '../http.ts';
+import { forbidden, HttpError, limitReached, notFound, ok } from '../http.ts';
 import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, wholeNumberQuery, WRITE_ERRORS } from '../schemas.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
 import {
-  addLike, commentRow, deleteComment, deletePhoto, insertComment, insertPhoto, newestCommentRows, photoRow, photoRows, removeLike, storedComment,
-  updateCaption, updateComment, type CommentRow, type PhotoRow, type StoredCommentRow,
+  addLike, commentCountOf, commentRow, deleteComment, deletePhoto, insertComment, insertPhoto, newestCommentRows, photoRow, photoRows, removeLike, storedComment,
+  updateCaption, updateComment, uploadsOf, type CommentRow, type PhotoRow, type StoredCommentRow,
 } from '../repositories/gallery.ts';
+import { DAY_MS } from '../limits.ts';
 import { canChangeOwnedItem } from '../rights.ts';
 import { createUploadAdmission } from '../uploadAdmission.ts';
 
@@ -122,9 +123,15 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
 
   const uploadBodyLimit = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 64 * 1024;
   const uploads = createUploadAdmission(ctx.uploadLimits, uploadBodyLimit);
+  // A member's upload quota is checked from the headers too: a full share reads no body.
+  const withinQuota = async (request: FastifyRequest): Promise<void> => {
+    const { personId } = viewerOf(request);
+    const { recent, storedBytes } = uploadsOf(db, personId, new Date(ctx.now() - DAY_MS).toISOString());
+    if (recent >= ctx.memberLimits.photosPerMemberPerDay || storedBytes >= ctx.memberLimits.storedBytesPerMember) throw limitReached();
+  };
   api.post('/v1/photo-gallery', {
     bodyLimit: uploadBodyLimit,
-    onRequest: uploads.admit,
+    onRequest: [withinQuota, uploads.admit],
     schema: {
       summary: 'Upload a photo: JPEG, PNG or WebP as base64, at most 12 MB (savePhoto)',
       params: langOnly, body: uploadBody,
@@ -199,6 +206,7 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     const { body } = request;
     const viewer = viewerOf(request);
     loadPhoto(id, viewer);
+    if (commentCountOf(db, id, viewer.personId) >= ctx.memberLimits.commentsPerPhotoPerMember) throw limitReached();
     const created = insertComment(db, { galleryPhotoId: id, personId: viewer.personId, comment: body.comment, createdAt: new Date(ctx.now()).toISOString() });
     // The new comment alone: the answer stays small however many comments the photo has.
     return ok(commentById(created, viewer));

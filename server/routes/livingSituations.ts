@@ -4,12 +4,12 @@ import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { viewerOf } from '../context.ts';
-import { badRequest, forbidden, notFound, ok, requestLang } from '../http.ts';
+import { badRequest, forbidden, limitReached, notFound, ok, requestLang } from '../http.ts';
 import { errorAnswers, idParam, langOnly, okAnswer, pathParams, WRITE_ERRORS } from '../schemas.ts';
 import { livingSituationTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { livingSituationById } from '../personView.ts';
 import { filiationExists, houseRow, territoryExists } from '../repositories/community.ts';
-import { insertLivingSituation, storedLivingSituation, updateLivingSituation } from '../repositories/livingSituations.ts';
+import { insertLivingSituation, livingSituationCountOf, storedLivingSituation, updateLivingSituation } from '../repositories/livingSituations.ts';
 import { personExists } from '../repositories/persons.ts';
 import { canSeeAdminNotes, canUpdateLivingSituations } from '../rights.ts';
 import { LIVING_STATUS_LABELS, type Lang } from '../texts.ts';
@@ -73,6 +73,7 @@ export function registerLivingSituations(app: FastifyInstance, ctx: Ctx): void {
     const viewer = viewerOf(request);
     if (!canUpdateLivingSituations(viewer, b.personId)) throw forbidden();
     const { houseId } = checkReferences(b);
+    if (livingSituationCountOf(db, b.personId) >= ctx.memberLimits.livingSituationsPerPerson) throw limitReached();
     // The member's form always sends admin notes (empty, as it never received any): ignored, not refused.
     const adminNotes = canSeeAdminNotes(viewer) ? b.adminNotes ?? null : null;
     const created = insertLivingSituation(db, {
