@@ -132,6 +132,31 @@ test('the member changes a phone of his own profile, and the search fetches its 
   await save(before);
 });
 
+test('who am I: the settings name the member; a tap opens his own person, his profile one tap further', async ({ page }) => {
+  await signIn(page, 'member');
+  await page.getByTestId('menu-button').last().click();
+  await page.getByTestId('drawer-entry-Settings').click();
+  const member = page.getByTestId('settings-member');
+  await expect(member).toContainText('Tomás Núñez');
+  await expectNoA11yViolations(page, 'settings with the member');
+  await member.click();
+  await expect(onTop(page, 'detail-full-name')).toHaveText('Tomás Núñez');
+  await onTop(page, 'contact-edit').click();
+  await expect(page.getByTestId('form-phone2')).toBeVisible();
+  await snap(page, JOURNEY, 'own-profile-from-settings');
+});
+
+test('names are found however their accents are typed', async ({ page }) => {
+  await signIn(page, 'member');
+  await openSearch(page);
+  for (const typed of ['Tomás Núñez', 'TOMAS NUNEZ', 'tomas nunez']) {
+    await page.getByTestId('search-input').fill(typed);
+    await expect(page.getByRole('button', { name: 'Tomás Núñez', exact: true })).toBeVisible();
+  }
+  await page.getByTestId('search-input').fill('zzzz');
+  await expect(page.getByTestId('search-no-match')).toHaveText('No one found by that name');
+});
+
 test('a living situation is created and then edited', async ({ page }) => {
   await signIn(page, 'admin');
   await openPerson(page, 'quispe mam', LIVING);

@@ -33,3 +33,14 @@ export function sessionToken(text: string | null | undefined): string | null {
   const jwt = parseStoredSession(text)?.jwt;
   return jwt !== undefined && jwt !== '' ? jwt : null;
 }
+
+/** Who signed in, from the login answer's members kept with the session. */
+export type SessionMember = { fullName: string; personId: number | null };
+
+/** The member a session belongs to: his full name (and his person, when the answer named it), or null. */
+export function sessionMember(session: StoredSession | null): SessionMember | null {
+  const fullName = session?.fullName;
+  if (typeof fullName !== 'string' || fullName.trim() === '') return null;
+  const personId = session?.personId;
+  return { fullName, personId: typeof personId === 'number' && Number.isSafeInteger(personId) && personId > 0 ? personId : null };
+}

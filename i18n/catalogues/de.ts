@@ -163,6 +163,7 @@ export const DE: Catalogue = {
     LOGOUT: 'Abmelden',
     VERSION: 'Version',
     LANGUAGE: 'Sprache',
+    SIGNED_IN_AS: 'Angemeldet als',
   },
   SEARCH: {
     DECEASED: 'Verstorbene anzeigen',

@@ -163,6 +163,7 @@ export const EN = {
     LOGOUT: 'Logout',
     VERSION: 'Version',
     LANGUAGE: 'Language',
+    SIGNED_IN_AS: 'Signed in as',
   },
   SEARCH: {
     DECEASED: 'Show deceased',

@@ -163,6 +163,7 @@ export const ES: Catalogue = {
     LOGOUT: 'Cerrar sesión',
     VERSION: 'Versión',
     LANGUAGE: 'Idioma',
+    SIGNED_IN_AS: 'Sesión iniciada como',
   },
   SEARCH: {
     DECEASED: 'Mostrar fallecidos',

@@ -163,6 +163,7 @@ export const PT: Catalogue = {
     LOGOUT: 'Sair',
     VERSION: 'Versão',
     LANGUAGE: 'Idioma',
+    SIGNED_IN_AS: 'Sessão iniciada como',
   },
   SEARCH: {
     DECEASED: 'Mostrar falecidos',

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import { routeClientsTo, startLocalServer } from '../../api/__fixtures__/localSe
 import { SignInClient } from '../../api/client';
 import { pickOption, shownOption } from '../../platform/__fixtures__/nativeControls';
 import * as secureStore from '../../api/__fixtures__/memorySecureStore';
+import * as navigation from '../../app/navigation/navigation';
 import { I18nContext } from '../../i18n';
 import { Branches, openBranches } from '../auth/__fixtures__/Branches';
 import SettingsScreen from './SettingsScreen';
@@ -38,6 +39,37 @@ test('shows the manifest’s version text unchanged', async () => {
   for (const label of ['Version', 'Language', 'Logout']) {
     expect(screen.getByText(label)).toHaveStyle({ fontFamily: 'work-sans-medium', fontSize: 18, color: '#000258' });
   }
+});
+
+test('shows who is signed in, from the session kept at login; a tap opens his own person', async () => {
+  const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() => {});
+  await secureStore.setItemAsync('token', JSON.stringify({ jwt: 'abc', expiration: '2030-01-01T00:00:00Z', personId: 1, fullName: 'Tomás Núñez' }));
+  await openSettings();
+  const member = await screen.findByTestId('settings-member');
+  expect(screen.getByTestId('settings-member-name')).toHaveTextContent('Tomás Núñez');
+  expect(member.props.accessibilityLabel).toBe('Signed in as Tomás Núñez');
+  await fireEvent.press(member);
+  expect(navigateTo).toHaveBeenCalledWith('PatreDetail', { fatherId: 1 });
+});
+
+test.each([
+  ['no session', null],
+  ['a session without a name', JSON.stringify({ jwt: 'abc', personId: 1 })],
+  ['a name of the wrong type', JSON.stringify({ jwt: 'abc', personId: 1, fullName: 42 })],
+])('%s: no name row, the other rows as ever', async (_case, stored) => {
+  if (stored !== null) await secureStore.setItemAsync('token', stored);
+  else await secureStore.deleteItemAsync('token');
+  await openSettings();
+  // The session has been read by now.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(screen.queryByTestId('settings-member')).toBeNull();
+});
+
+test('a name without a person shows, and opens nothing', async () => {
+  await secureStore.setItemAsync('token', JSON.stringify({ jwt: 'abc', fullName: 'Guest' }));
+  await openSettings();
+  expect(await screen.findByText('Guest')).toBeTruthy();
+  expect(screen.getByTestId('settings-member').props.accessibilityRole).not.toBe('button');
 });
 
 test('picking Español relabels the screen at once, stores the choice and sets the date language', async () => {

@@ -7,18 +7,20 @@ import { lng, useI18n } from '../../i18n';
 import { setDateLanguage } from '../../i18n/dates';
 import { appVersion } from '../../platform/appVersion';
 import SettingsRow from './SettingsRow';
+import SignedInMember from './SignedInMember';
 
 // Logout ends the session on this phone (no confirmation), then asks the server to end it too;
 // the stored language and the search cache stay, and the sign-in branch replaces the drawer.
 const logout = () => void endThisSession();
 
-/** Version, language and logout. */
+/** Who is signed in, then version, language and logout. */
 export default function SettingsScreen() {
   const { lang, changeLang, t } = useI18n();
   // On every draw, not only on a change: another screen may have left the date library elsewhere.
   setDateLanguage(lang);
   return (
     <ScrollView style={styles.screen}>
+      <SignedInMember />
       <SettingsRow label={t('SETTINGS.VERSION')}>
         <Text style={styles.version} testID="settings-version">
           {appVersion()}
