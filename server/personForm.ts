@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { badRequest } from './http.ts';
+import { hasVisible, isOneLine } from './plainText.ts';
 import { PERSON_FORM_FIELDS, type PersonFormField } from './rights.ts';
 import { EMERGENCY_RELATIONS, PHONE_LABELS } from './texts.ts';
 
@@ -11,7 +12,8 @@ export const PATTERNS = {
   twitterUserRegex: '^(@?[A-Za-z0-9_]{1,15})?$',
   skypeUserRegex: '^([A-Za-z][A-Za-z0-9.,_:-]{5,31})?$',
 };
-const FACEBOOK = /facebook.com\//;
+// A profile address of the network's own site (or a subdomain of it), nothing before or around it.
+const FACEBOOK = /^(?:https?:\/\/)?(?:[a-z0-9-]+\.)*facebook\.com\/[^\s<>"'\\]*$/i;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -24,9 +26,10 @@ export function isIsoDate(value: string): boolean {
 type Value = string | boolean | null;
 type Rule = (value: Value) => boolean;
 
-const text = (max: number, pattern?: RegExp, required = false): Rule => (value) => {
+const text = (max: number, pattern?: RegExp, required = false, oneLine = true): Rule => (value) => {
   if (value === null || value === '') return !required;
-  return typeof value === 'string' && value.length <= max && (!pattern || pattern.test(value));
+  return typeof value === 'string' && value.length <= max && (!oneLine || isOneLine(value)) && (!required || hasVisible(value))
+    && (!pattern || pattern.test(value));
 };
 const key = (options: object): Rule => (value) => value === null || (typeof value === 'string' && Object.hasOwn(options, value));
 const date: Rule = (value) => value === null || (typeof value === 'string' && isIsoDate(value.split('T')[0]) && value.length <= 30);
@@ -51,7 +54,7 @@ const RULES: Record<PersonFormField, Rule> = {
   phone1: phone, phone1Label: key(PHONE_LABELS),
   phone2: phone, phone2Label: key(PHONE_LABELS),
   phone3: phone, phone3Label: key(PHONE_LABELS),
-  contactNotes: text(2000),
+  contactNotes: text(2000, undefined, false, false),
   deaconDate: date, priestDate: date, bishopDate: date, deathDate: date, leaveDate: date,
   emergencyContact1Name: text(255),
   emergencyContact1Relation: key(EMERGENCY_RELATIONS),

@@ -12,6 +12,7 @@ import {
   updateCaption, updateComment, uploadsOf, type CommentRow, type PhotoRow, type StoredCommentRow,
 } from '../repositories/gallery.ts';
 import { DAY_MS } from '../limits.ts';
+import { hasVisible, isOneLine } from '../plainText.ts';
 import { canChangeOwnedItem } from '../rights.ts';
 import { createUploadAdmission } from '../uploadAdmission.ts';
 
@@ -38,15 +39,15 @@ function photoRecord(row: PhotoRow, viewer: Viewer) {
 }
 
 const CAPTION_MAX = 120;
-const captionBody = z.object({ caption: z.string().trim().min(1).max(CAPTION_MAX) });
-// Blanks, zero-width and other invisible characters alone make no comment.
-const VISIBLE = /[^\p{White_Space}\p{Default_Ignorable_Code_Point}\p{Cc}\u2800]/u;
-const commentBody = z.object({ comment: z.string().trim().min(1).max(1000).refine((text) => VISIBLE.test(text)) });
+const captionBody = z.object({ caption: z.string().trim().min(1).max(CAPTION_MAX).refine((text) => isOneLine(text) && hasVisible(text)) });
+const commentBody = z.object({ comment: z.string().trim().min(1).max(1000).refine(hasVisible) });
 /** A photo's answer carries its newest comments, this many at most; `commentsBefore` pages back. */
 export const COMMENTS_PER_ANSWER = 100;
-// The upload form may send a caption of blanks only (or none): the photo then has no caption.
+// The upload form may send a caption of blanks only (or none): the photo then has no caption. One of
+// invisible characters alone is refused, as on a caption change.
 const uploadBody = z.object({
-  caption: z.string().max(CAPTION_MAX).nullish().transform((caption) => caption?.trim() ?? ''),
+  caption: z.string().max(CAPTION_MAX).refine((text) => isOneLine(text) && (text.trim() === '' || hasVisible(text))).nullish()
+    .transform((caption) => caption?.trim() ?? ''),
   photoBase64Encoded: z.string().min(4),
 });
 const MAX_UPLOAD_BASE64 = Math.ceil((MAX_UPLOAD_BYTES * 4) / 3) + 16;
