@@ -185,7 +185,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
 
   const defaultWebBuild = path.resolve(import.meta.dirname, '..', 'dist', 'web');
   const staticDir = options.staticDir === undefined ? (fs.existsSync(path.join(defaultWebBuild, 'index.html')) ? defaultWebBuild : null) : options.staticDir;
-  registerStatic(app, staticDir);
+  await registerStatic(app, staticDir);
 
   app.addHook('onClose', async () => db.close());
   return { app, db, ctx, routes };

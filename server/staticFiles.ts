@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { type Coding, negotiateCoding, varyOn } from './contentCoding.ts';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { errorBody } from './http.ts';
 import { message } from './texts.ts';
 
@@ -48,42 +48,50 @@ function resolveFile(root: string, pathname: string): string | 'bad' | null {
   }
 }
 
-// The web export writes these beside its text and fonts (scripts/precompress.js), compressed at their best.
-const SIBLINGS: readonly { coding: Coding; suffix: string }[] = [
-  { coding: 'br', suffix: '.br' },
-  { coding: 'gzip', suffix: '.gz' },
-];
 const SIBLING_NAME = /\.(?:br|gz)$/;
 
-/** The size of the file at `file`, or null when there is none (or its name is one the file system refuses). */
-function fileSize(file: string): number | null {
+function isFile(file: string): boolean {
   try {
-    const stat = fs.statSync(file, { throwIfNoEntry: false });
-    return stat?.isFile() ? stat.size : null;
+    return fs.statSync(file, { throwIfNoEntry: false })?.isFile() === true;
   } catch {
-    return null;
+    return false; // e.g. a name the file system refuses
   }
-}
-
-/** The precompressed copies that sit beside `file`, with their sizes. */
-function siblingsOf(file: string): { coding: Coding; file: string; size: number }[] {
-  return SIBLINGS.flatMap(({ coding, suffix }) => {
-    const size = fileSize(`${file}${suffix}`);
-    return size === null ? [] : [{ coding, file: `${file}${suffix}`, size }];
-  });
 }
 
 /**
  * Serves the web build; paths without a file extension get index.html so the app's own routes work on
- * reload. A file with precompressed siblings is sent as the sibling the client takes; other files are
- * compressed on the fly by the compression plugin, which leaves answers with a Content-Encoding alone.
+ * reload. @fastify/static sends a file as its precompressed sibling (.br, .gz, written by the web export)
+ * when the client takes one; other files are compressed on the fly by the compression plugin, which
+ * leaves answers with a Content-Encoding alone.
  */
-export function registerStatic(app: FastifyInstance, staticDir: string | null): void {
+export async function registerStatic(app: FastifyInstance, staticDir: string | null): Promise<void> {
   const root = staticDir ? path.resolve(staticDir) : null;
   const notFound = { status: 404, body: errorBody(message('notFound', 'en')) };
   const badPath = { status: 400, body: errorBody(message('invalidData', 'en')) };
+  if (root) {
+    await app.register(fastifyStatic, {
+      root,
+      serve: false,
+      preCompressed: true,
+      // Our own caching rule below; send's default (max-age=0) would stand beside it.
+      cacheControl: false,
+      setHeaders: (reply, file) => {
+        const original = file.replace(SIBLING_NAME, '');
+        reply.header('Cache-Control', cacheControlFor(original));
+      },
+    });
+  }
 
-  app.get('/*', async (request, reply) => {
+  // The file each request is sent: its own type stands, also when a sibling is sent (which @fastify/static
+  // would type by the mime table, e.g. application/javascript).
+  const servedFiles = new WeakMap<FastifyRequest, string>();
+  const keepOwnType = async (request: FastifyRequest, reply: FastifyReply, payload: unknown) => {
+    const file = servedFiles.get(request);
+    if (file && reply.statusCode === 200) reply.header('Content-Type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
+    return payload;
+  };
+
+  app.get('/*', { onSend: keepOwnType }, async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (SERVER_PATHS.test(pathname)) return reply.code(notFound.status).send(notFound.body);
     if (!root) {
@@ -93,14 +101,12 @@ export function registerStatic(app: FastifyInstance, staticDir: string | null): 
     if (target === 'bad') return reply.code(badPath.status).send(badPath.body);
     if (!target) return reply.code(notFound.status).send(notFound.body);
     // A sibling is how its file is sent, not an address of its own.
-    if (SIBLING_NAME.test(target) && fileSize(target.replace(SIBLING_NAME, '')) !== null) return reply.code(notFound.status).send(notFound.body);
-    reply.type(TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream').header('Cache-Control', cacheControlFor(target));
-    const siblings = siblingsOf(target);
-    if (siblings.length === 0) return reply.send(fs.createReadStream(target));
-    varyOn(reply, 'accept-encoding');
-    const coding = negotiateCoding(request.headers['accept-encoding'], siblings.map((sibling) => sibling.coding));
-    const chosen = siblings.find((sibling) => sibling.coding === coding);
-    if (!chosen) return reply.send(fs.createReadStream(target));
-    return reply.header('Content-Encoding', chosen.coding).header('Content-Length', chosen.size).send(fs.createReadStream(chosen.file));
+    if (SIBLING_NAME.test(target) && isFile(target.replace(SIBLING_NAME, ''))) return reply.code(notFound.status).send(notFound.body);
+    servedFiles.set(request, target);
+    // x-gzip is gzip (RFC 9110), which @fastify/static's negotiation does not know.
+    const accepted = request.headers['accept-encoding'];
+    if (typeof accepted === 'string') request.headers['accept-encoding'] = accepted.replace(/\bx-gzip\b/gi, 'gzip');
+    const relative = path.relative(root, target).split(path.sep).map(encodeURIComponent).join('/');
+    return reply.sendFile(relative, root);
   });
 }
