@@ -16,6 +16,19 @@ function jsonSchemaOf(schema: unknown): unknown {
   return json;
 }
 
+// Operations grouped as the app's subsystems are, by their first segment after the version.
+const TAGS: Record<string, string> = {
+  persons: 'Persons', 'interface-data': 'Persons', 'living-situations': 'Persons',
+  territories: 'Community', filiations: 'Community', houses: 'Community', generations: 'Community', courses: 'Community',
+  assignments: 'Assignments', 'bulletin-board': 'Bulletin board', 'photo-gallery': 'Photo gallery', 'date-tiles': 'Reminders',
+  users: 'Sign-in',
+};
+
+function tagOf(url: string): string {
+  const segment = /\/api\/v\d\/([^/]+)/.exec(url)?.[1];
+  return (segment && TAGS[segment]) ?? 'Server';
+}
+
 const toJsonSchemas: SwaggerTransform = ({ schema, url }) => {
   // Routes without a schema (the CORS preflight, the web build) are not part of the API.
   if (schema === undefined) return { schema: { hide: true } as FastifySchema, url };
@@ -27,6 +40,7 @@ const toJsonSchemas: SwaggerTransform = ({ schema, url }) => {
     converted.response = Object.fromEntries(Object.entries(schema.response as Record<string, unknown>).map(([status, answer]) => [status, jsonSchemaOf(answer)]));
   }
   if (url.startsWith(SESSION_PREFIX)) converted.security = [{ bearer: [] }];
+  converted.tags = [tagOf(url)];
   return { schema: converted as FastifySchema, url };
 };
 
