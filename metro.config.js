@@ -1,12 +1,18 @@
-// Expo's Metro config, with four changes: zod's locale table resolves to the English locale alone;
+// Expo's Metro config, with five changes: zod's locale table resolves to the English locale alone;
 // the one-flag modules of country-flag-icons resolve to their files without a warning each (the
 // folder's own package.json lists only its index, although the package exports them); Material
 // Community Icons resolve to the app's set of the glyphs it uses (app/widgets/appIcons.ts); the
-// picker's browser code takes the one react-native-web function it uses from that function's module.
+// picker's browser code takes the one react-native-web function it uses from that function's module;
+// in the browser the app's faces are the WOFF2 files that the export writes first (scripts/webFaces.js).
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { webFaceFor } = require('./scripts/webFaces');
+
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const FONTS = path.join(__dirname, 'assets', 'fonts') + path.sep;
 
 const ZOD_LOCALES = path.join(__dirname, 'scripts', 'metro', 'zodLocales.mjs');
 const zodInternals = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
@@ -26,6 +32,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (REACT_NATIVE_WEB_INDEX.has(moduleName) && context.originModulePath.includes(PICKER_INTERNALS)) {
     return { type: 'sourceFile', filePath: CREATE_ELEMENT };
+  }
+  if (platform === 'web' && moduleName.endsWith('.ttf')) {
+    const face = path.resolve(path.dirname(context.originModulePath), moduleName);
+    const webFace = face.startsWith(FONTS) ? webFaceFor(face) : null;
+    // Without the export's WOFF2 files (the development server) the TTFs serve as they are.
+    if (webFace && fs.existsSync(webFace)) return context.resolveRequest(context, webFace, platform);
   }
   if (ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
   const flag = ONE_FLAG.exec(moduleName);

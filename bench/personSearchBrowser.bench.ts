@@ -1,60 +1,40 @@
-// Run: npm run export web && npx node bench/personSearchBrowser.bench.ts   (BENCH_PERSONS, BENCH_PORT, CHROMIUM_PATH)
-// Prints medians and 95th percentiles of keystroke → updated list on screen, unthrottled and with
-// the CPU slowed 4×, and how long the first load of the list shows its spinner.
+// Run: npm run export web && npx node bench/personSearchBrowser.bench.ts
+//   (BENCH_PERSONS, BENCH_LARGE_PERSONS, BENCH_ROUNDS, CHROMIUM_PATH; BENCH_PARTS=typing or opening runs one part)
+// Prints, in headless Chromium (412×860):
+// - how long the first load of the search shows its spinner (10,000 persons);
+// - keystroke → updated list on screen, unthrottled and with the CPU slowed 4×, for the app's search
+//   and for a bare page that draws the same matches, found by the app's own matching code, as a
+//   plain list of the rows that fit on screen; rounds of the two interleaved, with the ratio of the
+//   medians and the main thread's busy time per keystroke;
+// - the long tasks (over 50 ms) from the drawer tap until the search has settled, at 50,000 persons,
+//   on the first opening (from the server) and on a second one (from the phone's copy).
 //
-// Starts its own reference server with 10,000 persons on a temporary database, serving the web
-// build, and drives headless Chromium through the sign-in to the person search.
-import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+// Starts its own reference servers (10,000 and 50,000 persons) on free loopback ports, serving the
+// web build. Not a test: `npm test` does not run it.
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import fs from 'node:fs';
-import os from 'node:os';
+import { stripTypeScriptTypes } from 'node:module';
 import path from 'node:path';
 
+import { CHROMIUM, loopbackContext, median, percentile, requireWebBuild, root, signIn, startServer, VIEWPORT } from './benchServer.ts';
+
 const PERSONS = Number(process.env.BENCH_PERSONS ?? 10_000);
-const PORT = Number(process.env.BENCH_PORT ?? 18_766);
-const root = path.resolve(import.meta.dirname, '..');
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
-const base = `http://127.0.0.1:${PORT}/`;
-if (!fs.existsSync(path.join(root, 'dist', 'web', 'index.html'))) throw new Error('dist/web is missing: run "npm run export web" first');
+const LARGE_PERSONS = Number(process.env.BENCH_LARGE_PERSONS ?? 50_000);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROW_HEIGHT = 56;
+const PARTS = process.env.BENCH_PARTS ?? 'typing,opening';
 
-const server = spawn(process.execPath, [path.join(root, 'server', 'main.ts')], {
-  cwd: root,
-  env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DATA_DIR: dataDir, DEV_OUTBOX: '1', SEED_PERSONS: String(PERSONS), STATIC_DIR: 'dist/web' },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const stop = () => {
-  server.kill('SIGTERM');
-  fs.rmSync(dataDir, { recursive: true, force: true });
-};
+requireWebBuild();
 
-await new Promise<void>((resolve, reject) => {
-  let out = '';
-  server.stdout!.on('data', (chunk: Buffer) => {
-    out += chunk.toString();
-    if (out.includes('server at')) resolve();
-  });
-  server.on('exit', (code) => reject(new Error(`server exited with ${code}`)));
-});
-
-const percentile = (values: number[], p: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-};
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(base);
-  await page.getByTestId('signin-identity').fill('member');
-  await page.getByTestId('signin-request').click();
-  await page.getByTestId('signin-token').waitFor();
-  const { token } = (await (await fetch(`${base}dev/outbox/latest?identity=member`)).json()) as { token: string };
-  await page.getByTestId('signin-token').fill(token);
-  await page.getByTestId('signin-login').click();
-  await page.getByTestId('menu-button').last().waitFor();
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-entry-Search').click();
+  await page.getByTestId('search-input').waitFor();
 }
 
 /** How long the search shows its spinner on its first load (fetch, check, store of the list), timed in the page. */
-async function openSearch(page: Page): Promise<{ spinner: number; fromTap: number }> {
-  await page.getByTestId('menu-button').last().click();
+async function openSearchTimed(page: Page): Promise<{ spinner: number; fromTap: number }> {
+  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
   await page.evaluate(`(() => {
     window.__spinner = new Promise((resolve) => {
       let shown = null;
@@ -71,12 +51,62 @@ async function openSearch(page: Page): Promise<{ spinner: number; fromTap: numbe
   return { spinner: await page.evaluate(() => (window as unknown as { __spinner: Promise<number> }).__spinner), fromTap };
 }
 
+// ---- the bare page ---------------------------------------------------------------------------
+
+// Served on the app's own origin by the browser context (nothing leaves the browser): the page, and
+// the app's matching module with the types stripped, imported as it is written.
+const BARE_PATH = '__bench/bare.html';
+const BARE_HTML = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>bare search</title>
+<style>body{margin:0;font:16px sans-serif}#row{display:flex}input{margin:12px;height:44px;width:360px}
+.row{height:${ROW_HEIGHT - 1}px;display:flex;align-items:center;padding:0 16px;border-bottom:1px solid #999}</style></head>
+<body><input data-testid="search-input" aria-label="search" autocomplete="off"><div data-testid="search-list"></div>
+<script type="module">
+import { createMatcher, indexPersons } from '/__bench/src/screens/persons/personMatching.ts';
+const persons = await (await fetch('/__bench/persons.json')).json();
+const match = createMatcher(indexPersons(persons));
+const filters = { showDeceased: false, showNonMembers: false };
+const list = document.querySelector('[data-testid="search-list"]');
+const visible = Math.ceil(${VIEWPORT.height} / ${ROW_HEIGHT});
+document.querySelector('input').addEventListener('input', (event) => {
+  const typed = event.target.value;
+  if (typed === '') return;
+  const rows = match(typed.toLowerCase(), filters).slice(0, visible).map((person) => {
+    const row = document.createElement('div');
+    row.className = 'row';
+    row.textContent = person.fullName ?? '';
+    return row;
+  });
+  list.replaceChildren(...rows);
+});
+window.__bareReady = true;
+</script></body></html>`;
+
+async function serveBarePage(context: BrowserContext, base: string, persons: string): Promise<void> {
+  await context.route(`${base}__bench/**`, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.pathname === `/${BARE_PATH}`) return route.fulfill({ contentType: 'text/html', body: BARE_HTML });
+    if (url.pathname === '/__bench/persons.json') return route.fulfill({ contentType: 'application/json', body: persons });
+    const file = path.join(root, url.pathname.replace('/__bench/src/', ''));
+    if (!file.startsWith(root) || !file.endsWith('.ts') || !fs.existsSync(file)) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ contentType: 'text/javascript', body: stripTypeScriptTypes(fs.readFileSync(file, 'utf8')) });
+  });
+}
+
+/** The person list as the app received it, with the browser's own session. */
+async function personsJson(page: Page, base: string): Promise<string> {
+  const stored = await page.evaluate(() => localStorage.getItem('token'));
+  const jwt = (JSON.parse(stored ?? '{}') as { jwt?: string }).jwt ?? '';
+  const answer = await fetch(`${base}en/api/v1/persons`, { headers: { Authorization: `Bearer ${jwt}` } });
+  return JSON.stringify(((await answer.json()) as { result: unknown[] }).result);
+}
+
+// ---- typing ----------------------------------------------------------------------------------
+
 // Each keystroke is timed in the page: from its keydown to the frame after the list changed.
 const WATCH = `(() => {
   const input = document.querySelector('[data-testid="search-input"]');
   const list = document.querySelector('[data-testid="search-list"]');
   window.__typed = [];
-  window.__mutated = [];
   window.__pressed = null;
   input.addEventListener('keydown', () => { window.__pressed = performance.now(); }, true);
   const channel = new MessageChannel();
@@ -85,46 +115,124 @@ const WATCH = `(() => {
     const pressed = window.__pressed;
     if (pressed === null) return;
     window.__pressed = null;
-    window.__mutated.push(performance.now() - pressed);
     requestAnimationFrame(() => channel.port2.postMessage(pressed));
   }).observe(list, { childList: true, subtree: true, characterData: true });
 })()`;
 
 const WORDS = ['jose perez', 'martin', 'gonzalez', 'lukas weiss', 'rafael', 'nunez', 'anselm', 'brandao', 'joaquin ramirez', 'paul smith', 'ines', 'duarte'];
 
-async function typeAll(page: Page): Promise<number[]> {
+type Typing = { samples: number[]; busyPerKey: number };
+
+/** One round of the words; the keystrokes timed, and the main thread's busy time per keystroke. */
+async function typeRound(page: Page): Promise<Typing> {
   await page.evaluate(WATCH);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
   const input = page.getByTestId('search-input');
-  for (let round = 0; round < 3; round += 1) {
-    for (const word of WORDS) {
-      await input.click();
-      await page.keyboard.press('ControlOrMeta+A');
-      for (const letter of word) {
-        await page.keyboard.type(letter);
-        await page.waitForTimeout(40);
-      }
+  let keys = 0;
+  const before = await busy();
+  for (const word of WORDS) {
+    await input.click();
+    await page.keyboard.press('ControlOrMeta+A');
+    for (const letter of word) {
+      await page.keyboard.type(letter);
+      keys += 1;
+      await page.waitForTimeout(40);
     }
   }
   await page.waitForTimeout(200);
-  const mutated = await page.evaluate(() => (window as unknown as { __mutated: number[] }).__mutated);
-  if (process.env.BENCH_DETAIL) console.log(`    keystroke → list changed in the page: median ${percentile(mutated, 50).toFixed(1)} ms, p95 ${percentile(mutated, 95).toFixed(1)} ms`);
-  return page.evaluate(() => (window as unknown as { __typed: number[] }).__typed);
+  const after = await busy();
+  // The waits between keys add the driver's own messages to the busy time, alike on both pages.
+  const samples = await page.evaluate(() => (window as unknown as { __typed: number[] }).__typed);
+  return { samples, busyPerKey: (after - before) / keys };
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+async function setCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// ---- long tasks while opening ----------------------------------------------------------------
+
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__longTasks.push(entry.duration); })
+    .observe({ type: 'longtask' });
+})()`;
+
+async function longTasksOpening(page: Page): Promise<number[]> {
+  await page.evaluate(WATCH_LONG_TASKS);
+  await openSearch(page);
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+}
+
+async function goHome(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').filter({ visible: true }).first().click();
+  await page.getByTestId('drawer-entry-Home').click();
+  await page.getByTestId('home-scroll').waitFor();
+}
+
+const fmt = (values: number[]) => `median ${median(values).toFixed(1)} ms, p95 ${percentile(values, 95).toFixed(1)} ms`;
+const tasks = (values: number[]) => (values.length ? values.map((v) => Math.round(v)).join(', ') + ' ms' : 'none');
+
+const [server, large] = await Promise.all([startServer(PERSONS), startServer(LARGE_PERSONS)]);
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu'] });
 try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-  await signIn(page);
-  const firstLoad = await openSearch(page);
-  console.log(`person search, ${PERSONS} persons: the first load shows its spinner for ${Math.round(firstLoad.spinner)} ms (fetch, check, store); ${firstLoad.fromTap} ms from the drawer tap (screen code and drawer included)`);
-  for (const rate of [1, 4]) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const samples = await typeAll(page);
-    console.log(`  CPU ${rate}×: keystroke → list on screen, median ${percentile(samples, 50).toFixed(1)} ms, p95 ${percentile(samples, 95).toFixed(1)} ms (${samples.length} keystrokes)`);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  if (PARTS.includes('typing')) await typing();
+  if (PARTS.includes('opening')) await opening();
 } finally {
   await browser.close();
-  stop();
+  server.stop();
+  large.stop();
+}
+
+async function typing(): Promise<void> {
+  const appContext = await loopbackContext(browser);
+  const app = await appContext.newPage();
+  await signIn(app, server.base);
+  const firstLoad = await openSearchTimed(app);
+  console.log(`person search, ${PERSONS} persons: the first load shows its spinner for ${Math.round(firstLoad.spinner)} ms (fetch, check, store); ${firstLoad.fromTap} ms from the drawer tap (screen code and drawer included)`);
+
+  const bareContext = await loopbackContext(browser);
+  await serveBarePage(bareContext, server.base, await personsJson(app, server.base));
+  const bare = await bareContext.newPage();
+  await bare.goto(`${server.base}${BARE_PATH}`);
+  await bare.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
+
+  for (const rate of [1, 4]) {
+    await setCpu(app, rate);
+    await setCpu(bare, rate);
+    const runs: Record<'app' | 'bare', Typing[]> = { app: [], bare: [] };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await app.bringToFront();
+      runs.app.push(await typeRound(app));
+      await bare.bringToFront();
+      runs.bare.push(await typeRound(bare));
+    }
+    const samples = (name: 'app' | 'bare') => runs[name].flatMap((run) => run.samples);
+    const busy = (name: 'app' | 'bare') => median(runs[name].map((run) => run.busyPerKey));
+    const ratio = median(samples('app')) / median(samples('bare'));
+    console.log(`  CPU ${rate}×: keystroke → list on screen, app ${fmt(samples('app'))}; bare page ${fmt(samples('bare'))} (${samples('app').length} and ${samples('bare').length} keystrokes whose list changed, ${ROUNDS} interleaved rounds)`);
+    console.log(`    ratio of the medians ${ratio.toFixed(2)}×${rate === 4 ? ' (goal ≤ 1.3×)' : ''}; main thread busy per keystroke: app ${busy('app').toFixed(1)} ms, bare page ${busy('bare').toFixed(1)} ms`);
+    await setCpu(app, 1);
+    await setCpu(bare, 1);
+  }
+  await appContext.close();
+  await bareContext.close();
+}
+
+async function opening(): Promise<void> {
+  const largeContext = await loopbackContext(browser);
+  const page = await largeContext.newPage();
+  await signIn(page, large.base);
+  await page.getByTestId('home-scroll').waitFor();
+  await page.waitForTimeout(1000);
+  const first = await longTasksOpening(page);
+  await goHome(page);
+  await page.waitForTimeout(1000);
+  const second = await longTasksOpening(page);
+  console.log(`person search, ${LARGE_PERSONS} persons, CPU 1×: long tasks from the drawer tap until settled: first opening ${tasks(first)}; second opening ${tasks(second)} (goal: none over 50 ms)`);
+  await largeContext.close();
 }

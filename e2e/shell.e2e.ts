@@ -146,7 +146,7 @@ test('a failed font load leaves no page error: the app goes on with the platform
   const errors = watchPageErrors(page);
   // A token stage that never comes is explained by the page's log (lazily fetched code, requests).
   const { withLog } = watchPageLog(page);
-  await page.route('**/*.ttf', (route) => route.abort('internetdisconnected'));
+  await page.route(/\.(ttf|woff2)$/, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByTestId('signin-identity')).toBeVisible();
   await page.getByTestId('signin-identity').fill('member');

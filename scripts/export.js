@@ -2,6 +2,7 @@
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 const { finishWebExport } = require('./finishWebExport');
+const { writeWebFaces } = require('./webFaces');
 
 const root = path.resolve(__dirname, '..');
 const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -11,6 +12,10 @@ const platforms = process.argv.slice(2).length ? process.argv.slice(2) : ['web',
 async function main() {
   for (const platform of platforms) {
     const out = path.join(root, 'dist', platform);
+    if (platform === 'web') {
+      const faces = await writeWebFaces();
+      console.log(`web faces as WOFF2: ${faces.map((face) => `${face.name} ${kb(face.woff2Bytes)}`).join(', ')}`);
+    }
     console.log(`exporting ${platform} to ${path.relative(root, out)}`);
     execFileSync(expo, ['export', '-p', platform, '--output-dir', out], { cwd: root, env, stdio: 'inherit' });
     if (platform === 'web') {

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const START_FACES = /^(WorkSans-(Regular|Medium|SemiBold|Bold)|MaterialCommunityIcons|AppIcons)\.[0-9a-f]+\.ttf$/;
+const START_FACES = /^(WorkSans-(Regular|Medium|SemiBold|Bold)|MaterialCommunityIcons|AppIcons)\.[0-9a-f]+\.(ttf|woff2)$/;
 const MARK = 'data-start-face';
 
 function facesUnder(webDir) {
@@ -23,7 +23,7 @@ function preloadFaces(webDir) {
   const faces = facesUnder(webDir);
   if (html.includes(MARK) || faces.length === 0) return faces;
   // Fonts are always fetched in CORS mode, so the preload says crossorigin to be reused.
-  const links = faces.map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/ttf" crossorigin ${MARK}>`).join('');
+  const links = faces.map((href) => `<link rel="preload" href="${encodeURI(href)}" as="font" type="font/${path.extname(href).slice(1)}" crossorigin ${MARK}>`).join('');
   fs.writeFileSync(indexFile, html.replace('</head>', `${links}</head>`));
   return faces;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { lastPhotosQuery, pinnedPostQuery } from '../../api/queries/home';
 import type { DateTile, GalleryPhoto } from '../../api/records';
@@ -28,15 +28,19 @@ export default function HomeScreen() {
   const { checkOnly } = useBulletinCheck();
   const reminders = useScreenQuery(homeRemindersQuery(), { reloadOnFocus: true, onFocus: checkOnly });
   const { loading, snackbar } = reminders;
-  const tiles = reminders.data ? tilesFromResult(reminders.data) : NO_TILES;
+  const tiles = useMemo(() => (reminders.data ? tilesFromResult(reminders.data) : NO_TILES), [reminders.data]);
   // Kept across reloads: a tile the member closed stays closed.
   const [expandedIndex, setExpandedIndex] = useState<number | null>(0);
   // Both follow the reminder load: fetched again when it starts and when it ends, unchecked.
   const pinned = useScreenQuery(pinnedPostQuery(), { connection: 'never', reloadWhen: loading, onFailure: 'silent' });
-  const pinnedPost = pinnedPostFromResult(pinned.data ?? undefined);
+  const pinnedPost = useMemo(() => pinnedPostFromResult(pinned.data ?? undefined), [pinned.data]);
   // A failed or unreadable answer keeps the photos already shown, silently.
   const lastPhotos = useScreenQuery(lastPhotosQuery(), { connection: 'never', reloadWhen: loading, onFailure: 'silent' });
   const photos = useMemo(() => (lastPhotos.data ? newestPhotosFirst(lastPhotos.data) : NO_PHOTOS), [lastPhotos.data]);
+
+  // Kept while their data stays, so that opening a tile redraws neither the banner nor the carousel.
+  const banner = useMemo(() => (hasPinnedPost(pinnedPost) ? <PinnedPostBanner post={pinnedPost} /> : null), [pinnedPost]);
+  const photoSection = useMemo(() => <PhotoSection photos={photos} />, [photos]);
 
   useEffect(() => {
     void lockPortrait();
@@ -47,11 +51,15 @@ export default function HomeScreen() {
       {loading ? (
         <Spinner size="large" color={Palette.primaryColor} style={styles.spinner} testID="home-spinner" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} testID="home-scroll">
-          {hasPinnedPost(pinnedPost) ? <PinnedPostBanner post={pinnedPost} /> : null}
-          <ReminderList reminders={tiles} expandedIndex={expandedIndex} onExpandedChange={setExpandedIndex} />
-          <PhotoSection photos={photos} />
-        </ScrollView>
+        // One scrolling list from the banner to the photos, so that only the events on screen are drawn.
+        <ReminderList
+          reminders={tiles}
+          expandedIndex={expandedIndex}
+          onExpandedChange={setExpandedIndex}
+          above={banner}
+          below={photoSection}
+          testID="home-scroll"
+        />
       )}
       <Snackbar visible={snackbar.visible} onDismiss={snackbar.dismiss}>
         {snackbar.text}
@@ -63,5 +71,4 @@ export default function HomeScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.surfaceColorPrimary },
   spinner: { height: Dimensions.get('window').height },
-  content: { paddingBottom: 24 },
 });

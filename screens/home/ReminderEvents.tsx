@@ -1,34 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type MemorialEvent, textOf } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
-import Touchable from '../../app/widgets/Touchable';
+import RowPressable from '../../app/widgets/RowPressable';
 import Flag from '../../app/widgets/Flag';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { openAddress } from '../../platform/openAddress';
 import EventIcon from './EventIcon';
-import { eventKey, eventSecondLine, eventTarget, whatsAppAddress } from './reminderText';
+import { eventSecondLine, eventTarget, whatsAppAddress } from './reminderText';
 
-type Props = {
-  events: MemorialEvent[];
-  /** Position of the enclosing tile, for the rows' test ids. */
-  tileIndex: number;
-  lang: string;
-};
+/** Room below the last event of an open tile. */
+export const EVENT_LIST_PADDING = 4;
 
-/** The events of the opened tile, in the server's order. */
-export default function ReminderEvents({ events, tileIndex, lang }: Props) {
-  return (
-    <View style={styles.list}>
-      {events.map((event, index) => (
-        <EventRow key={eventKey(event, index)} event={event} testID={`home-reminder-event-${tileIndex}-${index}`} lang={lang} />
-      ))}
-    </View>
-  );
-}
-
-function EventRow({ event, testID, lang }: { event: MemorialEvent; testID: string; lang: string }) {
+/** One event of the opened tile: a row of the reminders' list, drawn only while it is near the screen. */
+export const ReminderEvent = memo(function ReminderEvent({ event, testID, lang }: { event: MemorialEvent; testID: string; lang: string }) {
   const name = textOf(event.entityName);
   const secondLine = eventSecondLine(event, lang);
   const chat = whatsAppAddress(event);
@@ -46,10 +33,9 @@ function EventRow({ event, testID, lang }: { event: MemorialEvent; testID: strin
       <View style={styles.flag}>
         <Flag code={event.entityCountry} size={24} testID={`${testID}-flag`} />
       </View>
-      <Touchable
+      <RowPressable
         onPress={open}
         style={styles.text}
-        accessibilityRole="button"
         // Says what it shows: the name and, when there is one, the second line.
         accessibilityLabel={secondLine !== null ? `${name} ${secondLine}` : name}
         testID={testID}
@@ -59,25 +45,20 @@ function EventRow({ event, testID, lang }: { event: MemorialEvent; testID: strin
           <Text style={styles.name}>{secondLine !== null ? `${name} ` : name}</Text>
           {secondLine !== null ? <Text style={styles.secondLine}>{secondLine}</Text> : null}
         </View>
-      </Touchable>
+      </RowPressable>
       {chat ? (
-        <Touchable
-          onPress={() => void openAddress(chat)}
-          style={styles.chat}
-          accessibilityRole="button"
-          accessibilityLabel="WhatsApp"
-          testID={`${testID}-whatsapp`}
-        >
+        <RowPressable onPress={() => void openAddress(chat)} style={styles.chat} accessibilityLabel="WhatsApp" testID={`${testID}-whatsapp`}>
           <MaterialCommunityIcons name="whatsapp" size={28} color={Palette.onSurfaceColorSecondary} />
-        </Touchable>
+        </RowPressable>
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  list: { backgroundColor: Palette.surfaceColorSecondary, paddingVertical: 4 },
   row: {
+    marginHorizontal: 16,
+    backgroundColor: Palette.surfaceColorSecondary,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
