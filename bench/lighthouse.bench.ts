@@ -1,4 +1,5 @@
-// Run: npm run bench:lighthouse   (BENCH_RUNS audits, 3 by default; BENCH_SKIP_EXPORT=1 reuses dist/web)
+// Run: npm run bench:lighthouse   (BENCH_RUNS audits, 3 by default; BENCH_SKIP_EXPORT=1 reuses dist/web;
+// the last report is kept in .bench/lighthouse-sign-in.json)
 // Prints Lighthouse's mobile figures for the sign-in page: performance, largest contentful paint,
 // total blocking time, time to interactive, accessibility and best practices, each run and the median.
 //
@@ -62,9 +63,14 @@ async function startChromium(): Promise<{ port: number; stop: () => void }> {
   };
 }
 
+const REPORT = path.join(root, '.bench', 'lighthouse-sign-in.json');
+
 async function audit(url: string, port: number): Promise<Figures> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility', 'best-practices'] });
   if (!result) throw new Error('lighthouse gave no result');
+  // The last run's whole report, for what lies behind the figures (long tasks, requests, the largest paint).
+  fs.mkdirSync(path.dirname(REPORT), { recursive: true });
+  fs.writeFileSync(REPORT, typeof result.report === 'string' ? result.report : JSON.stringify(result.lhr));
   const { categories, audits } = result.lhr;
   const score = (name: string) => Math.round((categories[name]?.score ?? Number.NaN) * 100);
   const ms = (name: string) => audits[name]?.numericValue ?? Number.NaN;

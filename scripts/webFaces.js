@@ -37,7 +37,9 @@ async function writeWebFaces() {
     faces.map(async ([name, letters]) => {
       const ttf = path.join(FONTS, `${name}.ttf`);
       const source = fs.readFileSync(ttf);
-      const woff2 = await subsetFont(source, letters, { targetFormat: 'woff2' });
+      // Without the glyphs only reachable by layout features (alternates, small capitals, ligatures
+      // that the plain letters draw alike): the app turns none of them on, and they are half the file.
+      const woff2 = await subsetFont(source, letters, { targetFormat: 'woff2', noLayoutClosure: true });
       fs.writeFileSync(webFaceFor(ttf), woff2);
       return { name, ttfBytes: source.length, woff2Bytes: woff2.length };
     }),
