@@ -4,6 +4,7 @@ import { filiationRow } from './repositories/community.ts';
 import type { Db } from './repositories/db.ts';
 import type { PersonRow } from './repositories/persons.ts';
 import { fullFriendlyNameOf, fullNameOf, isCurrent, personRef, roleTitle } from './personView.ts';
+import { assignmentTag } from './etag.ts';
 import type { Lang } from './texts.ts';
 
 export type { EntityType };
@@ -11,6 +12,8 @@ export type { EntityType };
 export type AssignmentRecord = {
   assignmentId: number; isActive: boolean; roleId: number; roleTitle: string;
   startDate: string | null; endDate: string | null; personId: number;
+  /** Stands for the period a PUT would overwrite: sent back as If-Match, a stale form is refused. */
+  etag: string;
   person: { personId: number; fullName: string; fullFriendlyName: string; photo: string | null };
 };
 
@@ -27,6 +30,7 @@ function toAssignment(row: AssignmentRow, lang: Lang, today: string): Assignment
     startDate: row.startDate,
     endDate: row.endDate,
     personId: row.personId,
+    etag: assignmentTag(row),
     person: { personId: row.personId, fullName: fullNameOf(row), fullFriendlyName: fullFriendlyNameOf(row), photo: row.photo },
   };
 }

@@ -22,6 +22,16 @@ export function livingSituationTag(viewer: Viewer, row: Pick<StoredLivingSituati
   return tagOf('livingSituation', [row.livingSituationId, row.startDate, row.endDate, row.publicNotes, canSeeAdminNotes(viewer) ? row.adminNotes : null]);
 }
 
+/** An assignment's PUT changes its period only. */
+export function assignmentTag(row: { assignmentId: number; startDate: string | null; endDate: string | null }): string {
+  return tagOf('assignment', [row.assignmentId, row.startDate, row.endDate]);
+}
+
+/** A photo's PUT changes its caption only. */
+export function photoTag(row: { galleryPhotoId: number; caption: string }): string {
+  return tagOf('photo', [row.galleryPhotoId, row.caption]);
+}
+
 /** A PUT whose If-Match names none of the current tags is refused with 412; without If-Match it goes ahead. */
 export function requireCurrentTag(request: FastifyRequest, current: string): void {
   const header = request.headers['if-match'];

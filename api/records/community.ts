@@ -27,6 +27,8 @@ export const assignmentSchema = record({
   startDate: date,
   endDate: date,
   person: nested(personRefSchema),
+  /** Sent back as If-Match by a save, so a save over someone else's change is refused. */
+  etag: text,
 });
 export type Assignment = z.infer<typeof assignmentSchema>;
 

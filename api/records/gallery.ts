@@ -25,5 +25,7 @@ export const galleryPhotoSchema = record({
   canUserDeletePhoto: flag,
   canUserUpdatePhoto: flag,
   comments: listMember(photoCommentSchema),
+  /** Sent back as If-Match by a caption change, so one over someone else's is refused. */
+  etag: text,
 });
 export type GalleryPhoto = z.infer<typeof galleryPhotoSchema>;

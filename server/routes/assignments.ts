@@ -9,6 +9,7 @@ import { assignmentPeriod, deleteAssignment, insertAssignment, roleExists, updat
 import { personExists } from '../repositories/persons.ts';
 import { badRequest, forbidden, notFound, ok, requestLang } from '../http.ts';
 import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, WRITE_ERRORS } from '../schemas.ts';
+import { assignmentTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { isIsoDate } from '../personForm.ts';
 import { assignmentPermissions } from '../rights.ts';
 import type { Lang } from '../texts.ts';
@@ -59,21 +60,24 @@ export function registerAssignments(app: FastifyInstance, ctx: Ctx): void {
 
   api.put('/v1/assignments/:assignmentId', {
     schema: {
-      summary: 'Change the period of an assignment (updateAssignment)',
+      summary: 'Change the period of an assignment (updateAssignment); If-Match with its etag refuses a stale form',
       params: assignmentParams, body: changeBody,
-      response: { 200: okAnswer(assignmentSchema), ...errorAnswers(...WRITE_ERRORS) },
+      response: { 200: okAnswer(assignmentSchema), ...errorAnswers(...WRITE_ERRORS, 412) },
     },
-  }, async (request) => {
+  }, async (request, reply) => {
     const { assignmentId } = request.params;
     const { body } = request;
     if (!assignmentPermissions(viewerOf(request)).userCanEditAssignments) throw forbidden();
     const current = assignmentPeriod(db, assignmentId);
     if (!current) throw notFound();
+    requireCurrentTag(request, assignmentTag({ assignmentId, ...current }));
     const startDate = body.startDate === undefined ? current.startDate : body.startDate;
     const endDate = body.endDate === undefined ? current.endDate : body.endDate;
     if (!datesInOrder(startDate, endDate)) throw badRequest();
     updateAssignmentPeriod(db, assignmentId, { startDate, endDate });
-    return ok<Assignment>(stored(assignmentId, requestLang(request)));
+    const saved = stored(assignmentId, requestLang(request));
+    if (saved.etag) sendTag(reply, saved.etag);
+    return ok<Assignment>(saved);
   });
 
   api.delete('/v1/assignments/:assignmentId', {

@@ -11,6 +11,7 @@ import {
   addLike, commentCountOf, commentRow, deleteComment, deletePhoto, insertComment, insertPhoto, newestCommentRows, photoRow, photoRows, removeLike, storedComment,
   updateCaption, updateComment, uploadsOf, type CommentRow, type PhotoRow, type StoredCommentRow,
 } from '../repositories/gallery.ts';
+import { photoTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { DAY_MS } from '../limits.ts';
 import { hasVisible, isOneLine } from '../plainText.ts';
 import { canChangeOwnedItem } from '../rights.ts';
@@ -35,6 +36,7 @@ function photoRecord(row: PhotoRow, viewer: Viewer) {
     commentsCount: row.commentsCount,
     canUserDeletePhoto: mayChange,
     canUserUpdatePhoto: mayChange,
+    etag: photoTag(row),
   };
 }
 
@@ -149,17 +151,21 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
 
   api.put('/v1/photo-gallery/:galleryPhotoId', {
     schema: {
-      summary: 'Change the caption (updateCaption)',
+      summary: 'Change the caption (updateCaption); If-Match with its etag refuses a stale form',
       params: photoParams, body: captionBody,
-      response: { 200: okAnswer(galleryPhotoSchema), ...errorAnswers(...WRITE_ERRORS) },
+      response: { 200: okAnswer(galleryPhotoSchema), ...errorAnswers(...WRITE_ERRORS, 412) },
     },
-  }, async (request) => {
+  }, async (request, reply) => {
     const id = request.params.galleryPhotoId;
     const { body } = request;
     const viewer = viewerOf(request);
-    if (!canChangeOwnedItem(viewer, loadPhoto(id, viewer).personId)) throw forbidden();
+    const photo = loadPhoto(id, viewer);
+    if (!canChangeOwnedItem(viewer, photo.personId)) throw forbidden();
+    requireCurrentTag(request, photoTag(photo));
     updateCaption(db, id, body.caption);
-    return ok(detail(id, viewer));
+    const saved = detail(id, viewer);
+    sendTag(reply, saved.etag);
+    return ok(saved);
   });
 
   api.delete('/v1/photo-gallery/:galleryPhotoId', {
