@@ -19,6 +19,7 @@ const TOO_LARGE = 413;
 /** Posts a new photo: a picture from the phone and its caption. */
 export default function UploadPhotoScreen() {
   const { t } = useI18n();
+  const uploadTitle = spokenTitle(t('GALLERY.UPLOAD_PHOTO'));
   const [image, setImage] = useState<string | null>(null);
   const [caption, setCaption] = useState('');
   const upload = useUploadMutation();
@@ -122,11 +123,12 @@ export default function UploadPhotoScreen() {
           onPress={() => void send()}
           disabled={!enabled}
           style={[styles.button, { marginTop: image === null ? 144 : 64, backgroundColor: enabled ? DEEP_BLUE : 'gray' }]}
-          accessibilityLabel={spokenTitle(t('GALLERY.UPLOAD_PHOTO'))}
+          accessibilityLabel={uploadTitle}
           accessibilityState={{ disabled: !enabled }}
           testID="upload-send"
         >
-          <Text style={styles.buttonText}>{t('GALLERY.UPLOAD_PHOTO')}</Text>
+          {/* Drawn spaced out by letter spacing, not by spaces, so what it reads is what it shows */}
+          <Text style={styles.buttonText}>{uploadTitle}</Text>
         </Touchable>
         {missing ? (
           <Text style={styles.notice} testID="upload-missing">
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   },
   button: { width: '90%', alignSelf: 'center', minHeight: 48, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   notice: { width: '90%', alignSelf: 'center', marginTop: 8, fontFamily: Fonts.regular, fontSize: 14, color: Palette.onSurfaceColorPrimary, textAlign: 'center' },
-  buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: '#FFFFFF' },
+  buttonText: { fontFamily: Fonts.bold, fontSize: 16, color: '#FFFFFF', letterSpacing: 4 },
   busy: {
     position: 'absolute',
     top: 0,
