@@ -168,3 +168,14 @@ test('a member\'s living-situation writes neither set, change nor wipe admin not
   assert.ok(byMember.status === 200 && !('adminNotes' in byMember.body.result));
   assert.deepEqual(await notesOf(byMember.body.result.livingSituationId), [null, null]);
 });
+
+test('a course lists when its members left for every viewer; a plain member\'s view of the person himself keeps to his field list', async () => {
+  const member = await server.signIn('member');
+  const leaver = server.db.prepare('SELECT personId, courseId, leaveDate FROM persons WHERE leaveDate IS NOT NULL AND courseId IS NOT NULL AND personId <> 1 LIMIT 1')
+    .get() as { personId: number; courseId: number; leaveDate: string };
+  const course = (await server.call('GET', `en/api/v1/courses/${leaver.courseId}`, { token: member })).body.result;
+  const listed = course.persons.find((p: { personId: number }) => p.personId === leaver.personId);
+  assert.equal(listed.leaveDate.slice(0, 10), leaver.leaveDate.slice(0, 10), 'the course screen marks who left, whoever looks');
+  const person = (await server.call('GET', `en/api/v1/persons/${leaver.personId}`, { token: member })).body.result;
+  assert.ok(!person.leaveDate, 'not among the member list\'s rows of the detail');
+});

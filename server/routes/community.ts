@@ -231,6 +231,8 @@ export function registerCommunity(app: FastifyInstance, ctx: Ctx): void {
       sionzeitEndDate: c.sionzeitEndDate,
       roles: rolesOf(db, 'course', id, lang),
       assignments: assignmentsOf(db, 'course', id, lang, today),
+      // The course screen marks the deceased and those who left, for every viewer; the member field list
+      // governs the person's own detail, not this list.
       persons: persons.map((p) => ({ ...memberRef(p), deathDate: p.deathDate, leaveDate: p.leaveDate })),
     });
   });
