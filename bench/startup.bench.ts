@@ -1,6 +1,9 @@
 // Run: npm run bench:startup   (BENCH_RUNS sets the runs per case, 10 by default; BENCH_SKIP_EXPORT=1
 // reuses the last exports; BENCH_APP_DIR measures another checkout of the app, e.g. an older commit)
-// Prints the start-up figures of the app beside a blank Expo app of the same versions.
+// Prints the start-up figures of the app beside a blank Expo app of the same versions, and its
+// Android bytecode beside Expo's default project template of the same SDK (what create-expo-app
+// gives: expo-template-default, fetched from the npm registry with its own dependencies into
+// .bench/default-template, once per template version).
 //
 // Builds the blank app from bench/startup/blank-app in .bench/blank (on the project's own
 // node_modules), exports both apps for the web and Android (both web builds with precompressed
@@ -25,6 +28,7 @@ const IDENTITY = 'member';
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, '.bench');
 const blankDir = path.join(work, 'blank');
+const templateDir = path.join(work, 'default-template');
 const expo = path.join(root, 'node_modules', '.bin', 'expo');
 const appDir = path.resolve(process.env.BENCH_APP_DIR ?? root);
 const exportEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
@@ -70,6 +74,36 @@ async function exportApp(app: AppName, platform: 'web' | 'android'): Promise<voi
   if (platform !== 'web') return;
   if (app === 'app') await finishWebExport(out);
   else await precompressBlank(out);
+}
+
+/** Expo's default project template of the SDK the app is on, installed and exported for Android. */
+function exportDefaultTemplate(): { version: string; exportDir: string } {
+  const sdk = (JSON.parse(fs.readFileSync(path.join(root, 'node_modules', 'expo', 'package.json'), 'utf8')) as { version: string }).version.split('.')[0];
+  const spec = `expo-template-default@~${sdk}.0.0`;
+  const exportDir = path.join(work, 'default-template-android');
+  const installed = path.join(templateDir, 'package.json');
+  const versionOf = () => (JSON.parse(fs.readFileSync(installed, 'utf8')) as { version: string }).version;
+  if (process.env.BENCH_SKIP_EXPORT === '1' && fs.existsSync(installed)) return { version: versionOf(), exportDir };
+
+  const latest = execFileSync('npm', ['view', spec, 'version', '--json'], { encoding: 'utf8' });
+  const versions = JSON.parse(latest) as string | string[];
+  const version = Array.isArray(versions) ? versions[versions.length - 1] : versions;
+  if (!fs.existsSync(installed) || versionOf() !== version || !fs.existsSync(path.join(templateDir, 'node_modules', '.bin', 'expo'))) {
+    log(`fetching expo-template-default ${version} and its dependencies`);
+    fs.rmSync(templateDir, { recursive: true, force: true });
+    fs.mkdirSync(templateDir, { recursive: true });
+    const tarball = execFileSync('npm', ['pack', `expo-template-default@${version}`, '--pack-destination', work, '--loglevel=error'], { encoding: 'utf8' }).trim().split('\n').pop()!;
+    execFileSync('tar', ['xzf', path.join(work, tarball), '-C', templateDir, '--strip-components=1']);
+    fs.rmSync(path.join(work, tarball));
+    execFileSync('npm', ['install', '--no-audit', '--no-fund', '--ignore-scripts'], { cwd: templateDir, stdio: ['ignore', 'ignore', 'inherit'] });
+  }
+  log(`exporting expo-template-default ${version} for android`);
+  execFileSync(path.join(templateDir, 'node_modules', '.bin', 'expo'), ['export', '-p', 'android', '--output-dir', exportDir], {
+    cwd: templateDir,
+    env: exportEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return { version, exportDir };
 }
 
 // ---- sizes ---------------------------------------------------------------------------------
@@ -247,16 +281,15 @@ async function main(): Promise<void> {
     buildBlankApp();
     for (const app of APPS) for (const platform of ['web', 'android'] as const) await exportApp(app, platform);
   }
+  const template = exportDefaultTemplate();
 
   const startJs = { app: sizesOf(startScripts(exportDir('app', 'web'))), blank: sizesOf(startScripts(exportDir('blank', 'web'))) };
   const allJs = {
     app: sizesOf(filesUnder(path.join(exportDir('app', 'web'), '_expo'), '.js')),
     blank: sizesOf(filesUnder(path.join(exportDir('blank', 'web'), '_expo'), '.js')),
   };
-  const bytecode = {
-    app: filesUnder(path.join(exportDir('app', 'android'), '_expo'), '.hbc').reduce((sum, file) => sum + fs.statSync(file).size, 0),
-    blank: filesUnder(path.join(exportDir('blank', 'android'), '_expo'), '.hbc').reduce((sum, file) => sum + fs.statSync(file).size, 0),
-  };
+  const bytecodeIn = (dir: string) => filesUnder(path.join(dir, '_expo'), '.hbc').reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  const bytecode = { app: bytecodeIn(exportDir('app', 'android')), blank: bytecodeIn(exportDir('blank', 'android')), template: bytecodeIn(template.exportDir) };
 
   const servers = { app: await serve(exportDir('app', 'web')), blank: await serve(exportDir('blank', 'web')) };
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
@@ -338,6 +371,9 @@ async function main(): Promise<void> {
   );
   console.log(`\n${RUNS} interleaved runs per case, headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, cold cache\n`);
   console.log(lines.join('\n'));
+  console.log(`\n${row(['', 'this app', `Expo's default template (expo-template-default ${template.version})`, 'ratio'])}`);
+  console.log(row(['---', '---', '---', '---']));
+  console.log(row(['Android Hermes bytecode', kb(bytecode.app), kb(bytecode.template), ratio(bytecode.app, bytecode.template)]));
 }
 
 main().catch((error: unknown) => {
