@@ -48,6 +48,55 @@ test('every route the server registers is in the document', () => {
   }
 });
 
+test('every call the app makes is in the document, under the app\'s function name', () => {
+  const calls: [string, string, string][] = [
+    ['get', '/{lang}/api/v2/date-tiles', 'getReminders'],
+    ['get', '/{lang}/api/v1/bulletin-board', 'getBoard'],
+    ['get', '/{lang}/api/v1/bulletin-board/{postId}', 'getBoardPost'],
+    ['get', '/{lang}/api/v1/bulletin-board/pinned-post', 'getPinnedPosts'],
+    ['get', '/{lang}/api/v1/bulletin-board/check-for-unseen-posts', 'getCheckUnseenPosts'],
+    ['post', '/{lang}/api/v1/bulletin-board/mark-all-posts', 'markAllPost'],
+    ['post', '/{lang}/api/v1/bulletin-board/{postId}/mark-post', 'archivePost'],
+    ['get', '/{lang}/api/v1/territories', 'getTerritories'],
+    ['get', '/{lang}/api/v1/territories/{territoryId}', 'getTerritory'],
+    ['get', '/{lang}/api/v1/filiations', 'getFiliations'],
+    ['get', '/{lang}/api/v1/filiations/{filiationId}', 'getFiliation'],
+    ['get', '/{lang}/api/v1/houses/{houseId}', 'getHouse'],
+    ['get', '/{lang}/api/v1/generations', 'getGenerations'],
+    ['get', '/{lang}/api/v1/generations/{generationId}', 'getGeneration'],
+    ['get', '/{lang}/api/v1/courses', 'getCourses'],
+    ['get', '/{lang}/api/v1/courses/{courseId}', 'getCourse'],
+    ['get', '/{lang}/api/v1/persons', 'getPersons'],
+    ['get', '/{lang}/api/v1/persons/{personId}', 'getPerson'],
+    ['put', '/{lang}/api/v1/persons/{personId}', 'updateFatherForm'],
+    ['get', '/{lang}/api/v1/interface-data', 'getInterfaceData'],
+    ['post', '/{lang}/api/v1/living-situations', 'saveLivingSituation'],
+    ['put', '/{lang}/api/v1/living-situations/{livingSituationId}', 'updateLivingSituation'],
+    ['post', '/{lang}/api/v1/assignments', 'saveAssignment'],
+    ['put', '/{lang}/api/v1/assignments/{assignmentId}', 'updateAssignment'],
+    ['delete', '/{lang}/api/v1/assignments/{assignmentId}', 'deleteAssignment'],
+    ['get', '/{lang}/api/v1/assignments/user-permissions', 'assigmentsUserPermissions'],
+    ['get', '/{lang}/api/v1/photo-gallery', 'getPhotos'],
+    ['post', '/{lang}/api/v1/photo-gallery', 'savePhoto'],
+    ['get', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}', 'getPhoto'],
+    ['put', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}', 'updateCaption'],
+    ['delete', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}', 'deletePhoto'],
+    ['post', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}/like', 'likePhoto'],
+    ['post', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}/unlike', 'unlikePhoto'],
+    ['post', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}/comments', 'commentPhoto'],
+    ['put', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}/comments/{commentId}', 'updateComment'],
+    ['delete', '/{lang}/api/v1/photo-gallery/{galleryPhotoId}/comments/{commentId}', 'deleteComment'],
+  ];
+  for (const [method, path, name] of calls) {
+    const operation = document.paths[path]?.[method] as { summary?: string } | undefined;
+    assert.ok(operation, `${method} ${path}`);
+    assert.match(operation.summary ?? '', new RegExp(`\\b${name}\\b`), `${method} ${path} names ${name}`);
+  }
+  for (const path of ['/api/v1/users/request-verification-token', '/api/v1/users/login-with-verification-token']) {
+    assert.ok(document.paths[path]?.get, `the sign-in request ${path}, without language`);
+  }
+});
+
 test('the error answers are described where they can happen', () => {
   const statuses = (method: string, path: string) => Object.keys(document.paths[path][method].responses ?? {});
   const cases: [string, string, string[]][] = [
