@@ -1,12 +1,14 @@
 // Run: npm run bench:api   (BENCH_PERSONS, BENCH_REQUESTS, BENCH_CPU_REQUESTS, BENCH_ROUNDS, BENCH_PORT and
-// BENCH_ENCODING adjust it; BENCH_SERVER_DIR runs the server of another checkout, e.g. an older commit)
+// BENCH_ENCODING adjust it; BENCH_SERVER_DIR runs the server of another checkout, e.g. an older commit;
+// BENCH_CPU=0 leaves out the comparison with the bare server)
 //
 // Two parts, with 10,000 persons, on loopback, against its own server on a temporary database:
 // 1. CPU per request of every list and detail read beside a bare fastify that sends the same bytes:
 //    each answer is captured once (status, headers, body as sent, gzip), then served by
 //    bench/bareServer.ts from another process; both processes' CPU time (all threads, from /proc) is
 //    read around the same requests, the two servers interleaved, the median of the rounds printed.
-// 2. Load check of the two heaviest reads (the person list and the date tiles): p50, p99, throughput.
+// 2. Load check of the two heaviest reads (the person list and the date tiles): p50, p99, throughput;
+//    the date tiles again while a member likes a photo 25 times a second.
 // Not a test: `npm test` does not run it. Stops its servers by itself.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -64,16 +66,16 @@ function cpuMs(pid: number): number {
   return ns / 1e6;
 }
 
-async function signIn(base: string): Promise<string> {
-  await fetch(`${base}api/v1/users/request-verification-token?identity=admin`);
+async function signIn(base: string, identity = 'admin'): Promise<string> {
+  await fetch(`${base}api/v1/users/request-verification-token?identity=${identity}`);
   let token: string | undefined;
   // The code is made just after the answer is out.
   for (let attempt = 0; attempt < 50 && !token; attempt += 1) {
-    const outbox = await fetch(`${base}dev/outbox/latest?identity=admin`);
+    const outbox = await fetch(`${base}dev/outbox/latest?identity=${identity}`);
     if (outbox.ok) token = ((await outbox.json()) as { token: string }).token;
     else await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  const login = (await (await fetch(`${base}api/v1/users/login-with-verification-token?identity=admin&token=${token}`)).json()) as { result: { jwt: string } };
+  const login = (await (await fetch(`${base}api/v1/users/login-with-verification-token?identity=${identity}&token=${token}`)).json()) as { result: { jwt: string } };
   return login.result.jwt;
 }
 
@@ -133,15 +135,37 @@ async function load(url: string, jwt: string, count: number, clients: number, ti
   return { errors, seconds: (performance.now() - started) / 1000, bytes };
 }
 
-async function measure(label: string, url: string, jwt: string): Promise<void> {
+async function measure(label: string, url: string, jwt: string, requests = REQUESTS): Promise<void> {
   // Warm-up (not counted): the first answer of a data version is built and cached once.
   await load(url, jwt, CLIENTS, CLIENTS);
   const timings: number[] = [];
-  const { errors, seconds, bytes } = await load(url, jwt, REQUESTS, CLIENTS, timings);
+  const { errors, seconds, bytes } = await load(url, jwt, requests, CLIENTS, timings);
   timings.sort((a, b) => a - b);
-  console.log(`${label}: ${REQUESTS} requests, ${CLIENTS} clients, ${(bytes / 1024).toFixed(0)} KiB each (${ENCODING}), ` +
+  console.log(`${label}: ${requests} requests, ${CLIENTS} clients, ${(bytes / 1024).toFixed(0)} KiB each (${ENCODING}), ` +
     `p50 ${percentile(timings, 50).toFixed(1)} ms, p99 ${percentile(timings, 99).toFixed(1)} ms, ` +
-    `${(REQUESTS / seconds).toFixed(0)} req/s, errors ${errors}`);
+    `max ${timings[timings.length - 1].toFixed(1)} ms, ${(requests / seconds).toFixed(0)} req/s, errors ${errors}`);
+}
+
+/** One member liking and unliking a photo 25 times a second until stopped; counts the writes taken and refused. */
+function keepLiking(base: string, jwt: string, photoId: number): () => { taken: number; refused: number } {
+  let taken = 0;
+  let refused = 0;
+  let like = true;
+  const timer = setInterval(() => {
+    const action = like ? 'like' : 'unlike';
+    like = !like;
+    fetch(`${base}en/api/v1/photo-gallery/${photoId}/${action}`, { method: 'POST', headers: { Authorization: `Bearer ${jwt}` } })
+      .then((answer) => {
+        if (answer.ok) taken += 1;
+        else refused += 1;
+        return answer.arrayBuffer();
+      })
+      .catch(() => { refused += 1; });
+  }, 40);
+  return () => {
+    clearInterval(timer);
+    return { taken, refused };
+  };
 }
 
 /** Server CPU in µs per request over `CPU_REQUESTS` requests of one address. */
@@ -242,10 +266,16 @@ try {
   const { child: server, base } = await startProcess(path.join(serverDir, 'server', 'main.ts'), [], serverEnv, 'server at');
   console.log(`server with ${PERSONS} persons ready in ${Math.round(performance.now() - started)} ms${serverDir === root ? '' : ` (from ${serverDir})`}`);
   const jwt = await signIn(base);
-  await compareWithBare(server, base, jwt);
+  if (process.env.BENCH_CPU !== '0') await compareWithBare(server, base, jwt);
   const today = new Date().toISOString().slice(0, 10);
   await measure('GET /en/api/v1/persons', `${base}en/api/v1/persons`, jwt);
   await measure('GET /en/api/v2/date-tiles', `${base}en/api/v2/date-tiles?daysInAdvance=6&startDate=${today}`, jwt);
+  // A write to one resource leaves the answers built from others kept.
+  const photos = json(await get(`${base}en/api/v1/photo-gallery`, jwt)) as { result: { galleryPhotoId: number }[] };
+  const stopLiking = keepLiking(base, await signIn(base, 'member'), photos.result[0].galleryPhotoId);
+  await measure('GET /en/api/v2/date-tiles while a member likes 25 times a second', `${base}en/api/v2/date-tiles?daysInAdvance=6&startDate=${today}`, jwt, REQUESTS * 10);
+  const likes = stopLiking();
+  console.log(`  likes meanwhile: ${likes.taken} taken, ${likes.refused} refused`);
 } finally {
   agent.destroy();
   stop();
