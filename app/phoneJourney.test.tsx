@@ -123,9 +123,18 @@ async function mailedToken(identity: string): Promise<string> {
   return token;
 }
 
-/** Waits, letting answers arrive between looks, until the element is drawn. */
+// Answers come from another process: each wait gets time. The `find` queries print the drawn tree
+// only once they give up, not at every look (the whole app's tree is large).
+const UP_TO = { timeout: 15_000 };
+
+/** Waits, letting answers arrive between looks, until the element is drawn; the newest one. */
 async function shown(testID: string | RegExp) {
-  return waitFor(() => screen.getAllByTestId(testID).at(-1)!, { timeout: 15_000 });
+  return (await screen.findAllByTestId(testID, {}, UP_TO)).at(-1)!;
+}
+
+/** Waits until the text is drawn somewhere. */
+async function textShown(text: string) {
+  await waitFor(() => expect(screen.queryAllByText(text).length).toBeGreaterThan(0), UP_TO);
 }
 
 async function tap(testID: string) {
@@ -135,7 +144,7 @@ async function tap(testID: string) {
 /** Opens the phone's option list of `picker` and picks `label`. */
 async function choose(picker: string, label: string) {
   await tap(picker);
-  await fireEvent.press(await waitFor(() => within(screen.getByTestId(`${picker}-list`)).getByText(label)));
+  await fireEvent.press(await within(await shown(`${picker}-list`)).findByText(label, {}, UP_TO));
 }
 
 const drawerOpen = () => screen.getByTestId('drawer-panel', { includeHiddenElements: true }).props.importantForAccessibility === undefined;
@@ -198,13 +207,13 @@ test('on the phone the administrator signs in, walks every part of the app, writ
   // Persons: the search, a person, his profile and a new living situation.
   await openEntry('Search');
   await fireEvent.changeText(await shown('search-input'), 'tomas nun');
-  await fireEvent.press(await waitFor(() => screen.getByRole('button', { name: PERSON })));
-  await waitFor(() => expect(screen.getAllByTestId('detail-full-name').at(-1)).toHaveTextContent(PERSON));
+  await fireEvent.press(await screen.findByRole('button', { name: PERSON }, UP_TO));
+  await waitFor(() => expect(screen.queryAllByTestId('detail-full-name').at(-1)).toHaveTextContent(PERSON), UP_TO);
   await tap('contact-edit');
   await fireEvent.changeText(await shown('form-phone2'), '+49 30 5550 7777');
   await tap('profile-form-save');
   await shown('contact-card');
-  await waitFor(() => expect(within(screen.getAllByTestId('contact-card').at(-1)!).getByText('+49 30 5550 7777')).toBeTruthy());
+  await textShown('+49 30 5550 7777');
 
   await tap('detail-living-situation-add');
   await choose('ls-filiation', 'Lisboa');
@@ -213,30 +222,30 @@ test('on the phone the administrator signs in, walks every part of the app, writ
   await tap('ls-start');
   await confirmDateDialog(new Date(2031, 1, 1, 12));
   await tap('ls-save');
-  await waitFor(() => expect(screen.getAllByText('Lisboa - 2031').length).toBeGreaterThan(0), { timeout: 15_000 });
+  await textShown('Lisboa - 2031');
   expectNoProblems();
 
   // Community: a territory, and a new assignment in it.
   await openEntry('Community');
-  await fireEvent.press((await waitFor(() => screen.getAllByTestId(/^community-territory-\d+$/)))[0]);
+  await fireEvent.press((await screen.findAllByTestId(/^community-territory-\d+$/, {}, UP_TO))[0]);
   await shown('territory-name');
   const before = screen.queryAllByTestId(/^assignment-\d+$/).length;
   await tap('assignments-add');
   await fireEvent(await shown('assignment-form-person-input'), 'focus');
   await fireEvent.changeText(await shown('assignment-form-person-input'), 'nun');
-  await fireEvent.press((await waitFor(() => screen.getAllByTestId(/^assignment-form-person-item-\d+$/)))[0]);
+  await fireEvent.press((await screen.findAllByTestId(/^assignment-form-person-item-\d+$/, {}, UP_TO))[0]);
   await tap('assignment-form-start-box');
   await confirmDateDialog(new Date(2022, 1, 1, 12));
   await tap('assignment-form-save');
-  await waitFor(() => expect(alerts).toEqual(['Success.']));
+  await waitFor(() => expect(alerts).toEqual(['Success.']), UP_TO);
   alerts = [];
   await shown('territory-name');
-  await waitFor(() => expect(screen.queryAllByTestId(/^assignment-\d+$/).length).toBe(before + 1), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryAllByTestId(/^assignment-\d+$/).length).toBe(before + 1), UP_TO);
   expectNoProblems();
 
   // The free community: a course.
   await openEntry('FreeCommunity');
-  await fireEvent.press((await waitFor(() => screen.getAllByTestId(/^free-course-\d+$/)))[0]);
+  await fireEvent.press((await screen.findAllByTestId(/^free-course-\d+$/, {}, UP_TO))[0]);
   await shown('course');
   expectNoProblems();
 
@@ -245,17 +254,17 @@ test('on the phone the administrator signs in, walks every part of the app, writ
   await tap('bulletin-post-6');
   await shown('bulletin-post-view');
   await tap('bulletin-star');
-  await waitFor(() => expect(screen.getAllByTestId('bulletin-star').at(-1)).toHaveProp('accessibilityLabel', 'Unpin post'), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryAllByTestId('bulletin-star').at(-1)).toHaveProp('accessibilityLabel', 'Unpin post'), UP_TO);
   await openEntry('Bulletin');
   await tap('bulletin-edit');
   await tap('archive-check-5');
   await tap('archive-edit-button');
-  await waitFor(() => expect(screen.queryAllByTestId('archive-check-5')).toHaveLength(0), { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryAllByTestId('archive-check-5')).toHaveLength(0), UP_TO);
   expectNoProblems();
 
   // Gallery: a photo liked and commented, then one uploaded through the picker.
   await openEntry('Photos');
-  const tileId = (await waitFor(() => screen.getAllByTestId(/^photo-open-\d+$/)))[0].props.testID as string;
+  const tileId = (await screen.findAllByTestId(/^photo-open-\d+$/, {}, UP_TO))[0].props.testID as string;
   await tap(tileId);
   await shown('photo-view-picture');
   await tap('photo-view-like');
@@ -263,7 +272,7 @@ test('on the phone the administrator signs in, walks every part of the app, writ
   await tap('photo-view-comments-control');
   await fireEvent.changeText(await shown('photo-view-comment-input'), 'A fine day');
   await tap('photo-view-comment-send');
-  await waitFor(() => expect(screen.getAllByText('A fine day').length).toBeGreaterThan(0), { timeout: 15_000 });
+  await textShown('A fine day');
 
   await openEntry('Photos');
   await tap('photo-feed-new');
@@ -271,7 +280,7 @@ test('on the phone the administrator signs in, walks every part of the app, writ
   await shown('upload-preview');
   await fireEvent.changeText(await shown('upload-caption'), 'Feast of the house');
   await tap('upload-send');
-  await waitFor(() => expect(screen.getAllByText('Feast of the house').length).toBeGreaterThan(0), { timeout: 15_000 });
+  await textShown('Feast of the house');
   expectNoProblems();
 
   // Logout.
