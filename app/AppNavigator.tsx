@@ -11,11 +11,14 @@ import { navigationTheme } from './navigation/navigationTheme';
 import StartupScreen from './startup/StartupScreen';
 import { setSignInRouteShown } from './startup/signInLayer';
 import { SignedInBranch } from './startup/signedInBranch';
+import { guarded } from './ScreenErrorBoundary';
 
 // The tree: a top-level switch (Startup, Auth, Drawer), the right-hand drawer, and one stack
 // per drawer entry, all built from the route table.
 
 const TopLevel = createSwitchNavigator();
+// The drawer's code may fail to arrive like any screen's: its retry fetches it again.
+const GuardedSignedInBranch = guarded(SignedInBranch);
 const AuthStack = createSwitchNavigator();
 
 /** The sign-in route's place in the tree: the app's root draws the screen itself, above the tree. */
@@ -70,7 +73,7 @@ export default function AppNavigator({ firstBranch = 'Startup' }: Props) {
       <TopLevel.Navigator initialRouteName={firstBranch}>
         <TopLevel.Screen name="Startup" component={StartupScreen} />
         <TopLevel.Screen name="Auth" component={AuthBranch} />
-        <TopLevel.Screen name="Drawer" component={SignedInBranch} />
+        <TopLevel.Screen name="Drawer" component={GuardedSignedInBranch} />
       </TopLevel.Navigator>
     </NavigationContainer>
   );

@@ -4,10 +4,10 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -56,10 +56,16 @@ function stackScreen(route: StackRouteName): ComponentType<object> {
   return entry.untitled ? keepingEmptyTitle(screen) : screen;
 }
 
+/** A screen that failed (its code not fetched) is tried again when it is shown again. */
+function useRetryWhenFocused(retry: () => void): void {
+  const navigation = useNavigation();
+  useEffect(() => navigation.addListener('focus', retry), [navigation, retry]);
+}
+
 function entryStack(entry: DrawerEntry): ComponentType {
   const Stack = createNativeStackNavigator<ParamListBase>();
   const { first, appHeader } = DRAWER_STACKS[entry];
-  const routes = routesOfStack(entry).map((route) => ({ route, screen: guarded(stackScreen(route)) }));
+  const routes = routesOfStack(entry).map((route) => ({ route, screen: guarded(stackScreen(route), useRetryWhenFocused) }));
 
   function EntryStack() {
     // Subscribed so header texts follow a change of language.

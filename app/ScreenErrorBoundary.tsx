@@ -1,42 +1,51 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createRef, useCallback, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n';
 import { lazyModule, useLazyModule } from './startup/lazyModule';
+import { failedOffline } from './startup/lazyScreen';
 import { Fonts, Palette } from './widgets/palette';
 
 // The icon set comes with its first use, not with the start: this view is rarely drawn.
 const iconSet = lazyModule(() => import('@expo/vector-icons/MaterialCommunityIcons'));
 
 function RetryIcon() {
-  const Icons = useLazyModule(iconSet)?.default;
+  // Fetched again a moment after a failure: this view is where an offline member waits.
+  const Icons = useLazyModule(iconSet, { retryAfterMs: ICON_RETRY_MS })?.default;
   return Icons ? <Icons name="refresh" size={ICON_SIZE} color={Palette.primaryColor} /> : <View style={styles.icon} />;
 }
 
 const ICON_SIZE = 32;
+const ICON_RETRY_MS = 2000;
 
 type Props = { children?: ReactNode };
-type State = { failed: boolean };
+type State = { failed: boolean; offline: boolean };
 
-/** A screen that throws while drawing shows a retry instead of a blank page. */
+/**
+ * A screen that throws while drawing, or whose code could not be fetched, shows a retry instead
+ * of a blank page; the retry draws the screen afresh, which fetches its code again.
+ */
 export class ScreenErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false };
+  state: State = { failed: false, offline: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, offline: failedOffline(error) };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
     console.debug('screen failed to draw:', error.message, info.componentStack ?? '');
   }
 
-  private retry = () => this.setState({ failed: false });
+  /** Draws the screen again if it failed; nothing otherwise. */
+  retry = () => {
+    if (this.state.failed) this.setState({ failed: false, offline: false });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="screen-error">
-        <Text style={styles.text}>{t('GENERAL.ERROR')}</Text>
+        <Text style={styles.text}>{t(this.state.offline ? 'GENERAL.NO_INTERNET' : 'GENERAL.ERROR')}</Text>
         <Pressable onPress={this.retry} style={styles.retry} accessibilityRole="button" accessibilityLabel="Retry" testID="screen-retry">
           <RetryIcon />
         </Pressable>
@@ -45,11 +54,21 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 }
 
-/** The screen component wrapped in its own boundary; made once per screen so its identity stays stable. */
-export function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+/** Calls `retry` whenever the screen is shown again (given by the navigator's side). */
+export type RetryWhenShown = (retry: () => void) => void;
+
+const noRetryWhenShown: RetryWhenShown = () => {};
+
+/**
+ * The screen component wrapped in its own boundary; made once per screen so its identity stays
+ * stable. A failed screen is drawn again by its retry control, and by `useRetryWhenShown`.
+ */
+export function guarded<P extends object>(Screen: ComponentType<P>, useRetryWhenShown: RetryWhenShown = noRetryWhenShown): ComponentType<P> {
   function GuardedScreen(props: P) {
+    const [boundary] = useState(() => createRef<ScreenErrorBoundary>());
+    useRetryWhenShown(useCallback(() => boundary.current?.retry(), [boundary]));
     return (
-      <ScreenErrorBoundary>
+      <ScreenErrorBoundary ref={boundary}>
         <Screen {...props} />
       </ScreenErrorBoundary>
     );

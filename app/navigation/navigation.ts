@@ -32,7 +32,7 @@ function dispatch(action: NavigationAction): void {
 function openUnbuilt(model: DrawerModel, entry: DrawerEntry, route: StackRouteName, params?: object): void {
   const first = DRAWER_STACKS[entry].first;
   const nested = route === first ? { screen: route, params } : { screen: route, params, initial: false };
-  dispatch({ ...CommonActions.navigate({ name: entry, params: nested }), target: model.key });
+  dispatch({ ...CommonActions.navigate(entry, nested), target: model.key });
 }
 
 function apply(model: DrawerModel | null, decision: NavigationDecision, route: RouteName): void {
