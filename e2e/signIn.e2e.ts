@@ -57,9 +57,16 @@ test.describe('sign-in', { tag: '@shell' }, () => {
     await page.getByTestId('drawer-close').click();
     await expect(page.getByTestId('drawer-entry-Settings')).not.toBeInViewport();
 
+    const stored = await page.evaluate(() => localStorage.getItem('token'));
+    const jwt = (JSON.parse(stored ?? '{}') as { jwt?: string }).jwt;
+    expect(jwt).toBeTruthy();
+    const logout = page.waitForResponse((response) => response.url().endsWith('/api/v1/users/logout'));
     await page.getByTestId('settings-logout').click();
     await expect(page.getByTestId('signin-identity')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    // The server has ended the session too: its token opens nothing any more.
+    expect((await logout).status()).toBe(200);
+    expect((await page.request.get('/en/api/v1/persons/1', { headers: { Authorization: `Bearer ${jwt}` } })).status()).toBe(401);
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('de');
     await snap(page, JOURNEY, 'logged-out');
     await expectNoA11yViolations(page, 'sign-in after logout');
