@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions, type LayoutChangeEvent, type ListRenderItem, type PressableStateCallbackType } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type PressableStateCallbackType } from 'react-native';
 
 import { personListQuery } from '../../api/queries/persons';
 import type { PersonSummary } from '../../api/records';
@@ -8,6 +8,7 @@ import { navigateTo } from '../../app/navigation/navigation';
 import { useScreenQuery } from '../../app/useScreenQuery';
 import { FADED_OPACITY } from '../../app/widgets/Touchable';
 import { Fonts, Palette, pressFeedbackFor, Touchable } from '../../app/widgets';
+import FixedRowList from '../../app/widgets/FixedRowList';
 import ScreenFrame from '../../app/widgets/ScreenFrame';
 import { useI18n } from '../../i18n';
 import { isOnline } from '../../platform/network';
@@ -108,32 +109,13 @@ const SearchControls = memo(function SearchControls({ filters, onChangeText, onT
 });
 
 const openPerson = (personId: number) => navigateTo('PatreDetail', { fatherId: personId });
-const renderRow: ListRenderItem<PersonSummary> = ({ item }) => <PersonRow person={item} onOpen={openPerson} />;
+const renderRow = (person: PersonSummary) => <PersonRow person={person} onOpen={openPerson} />;
 
+// Rows of one height: the list draws the rows on screen and, on a keystroke, redraws only those.
 const MatchList = memo(function MatchList({ matches, searched }: { matches: PersonSummary[]; searched: boolean }) {
-  // The first window holds as many rows as the list's height shows, so a list that grows on a
-  // keystroke is full at once; until the list is laid out, the window's height stands in for it.
-  const { height: windowHeight } = useWindowDimensions();
-  const [listHeight, setListHeight] = useState<number | null>(null);
-  const onLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
-  return (
-    <FlatList
-      data={matches}
-      renderItem={renderRow}
-      keyExtractor={keyOf}
-      getItemLayout={layoutOf}
-      onLayout={onLayout}
-      initialNumToRender={Math.ceil((listHeight ?? windowHeight) / ROW_HEIGHT)}
-      maxToRenderPerBatch={6}
-      windowSize={2}
-      keyboardShouldPersistTaps="handled"
-      ListEmptyComponent={searched ? <NoMatch /> : null}
-      testID="search-list"
-    />
-  );
+  return <FixedRowList data={matches} rowHeight={ROW_HEIGHT} renderRow={renderRow} empty={searched ? <NoMatch /> : null} testID="search-list" />;
 });
 
-// Rows are keyed by place: a new match list reuses the rows on screen instead of building new ones.
 // The rows are the one place drawn thousands of times over: a plain pressable, with the ripple on
 // Android and the fade elsewhere, as the touchable widget gives, without its animated layer.
 const fades = pressFeedbackFor(Platform.OS, Platform.Version) === 'fade';
@@ -144,9 +126,6 @@ const RIPPLE = fades ? undefined : { borderless: false };
 const CHEVRON = <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} />;
 
 const sameMatches = (a: readonly PersonSummary[], b: readonly PersonSummary[]) => a.length === b.length && a.every((person, i) => person === b[i]);
-
-const keyOf = (_person: PersonSummary, index: number) => String(index);
-const layoutOf = (_data: ArrayLike<PersonSummary> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
 
 function NoMatch() {
   const { t } = useI18n();
