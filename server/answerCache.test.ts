@@ -98,6 +98,15 @@ test('kept answers are each viewer\'s own: likes, marks and what the role may se
   assert.equal((await server.call('GET', `en/api/v1/houses/${houseId}`, { token: null })).status, 401, 'no session, no kept answer');
 });
 
+test('a kept answer and a known token go out only while the session stands', async () => {
+  const phone = await server.signIn('member');
+  await get('en/api/v1/persons', phone);
+  await get('en/api/v1/persons', phone);
+  assert.equal((await server.call('POST', 'api/v1/users/logout', { token: phone })).status, 200);
+  assert.equal((await server.call('GET', 'en/api/v1/persons', { token: phone })).status, 401, 'after logout');
+  await get('en/api/v1/persons', tokens.member);
+});
+
 test('a kept answer goes out in the coding asked, with the headers of a fresh one', async () => {
   const url = new URL('en/api/v1/persons', server.base);
   const fresh = await fetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'gzip' } });
