@@ -22,9 +22,8 @@ export const nextFeedOffset = (lastOffset: number): number => lastOffset + FEED_
 
 export const galleryKeys = {
   all: ['gallery'] as const,
-  feeds: () => [...galleryKeys.all, 'feed'] as const,
-  /** Each feed screen pages on its own (a feed opened after an upload starts afresh). */
-  feed: (screenKey: string) => [...galleryKeys.feeds(), screenKey] as const,
+  /** One feed: a feed screen opened anew starts again from its first page. */
+  feed: () => [...galleryKeys.all, 'feed'] as const,
   photos: () => [...galleryKeys.all, 'photo'] as const,
   photo: (galleryPhotoId: Id) => [...galleryKeys.photos(), galleryPhotoId] as const,
 };
@@ -34,9 +33,9 @@ export const galleryKeys = {
  * holds, from offset 0, one after another: the list, the offset and "Load more" then all
  * follow what the server holds now.
  */
-export const photoFeedQuery = (screenKey: string) =>
+export const photoFeedQuery = () =>
   infiniteQueryOptions({
-    queryKey: galleryKeys.feed(screenKey),
+    queryKey: galleryKeys.feed(),
     queryFn: ({ pageParam, signal }) => getPhotos(FEED_PAGE_SIZE, pageParam, { signal }),
     initialPageParam: 0,
     getNextPageParam: (_lastPage, _pages, lastOffset) => nextFeedOffset(lastOffset),

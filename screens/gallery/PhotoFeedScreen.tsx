@@ -1,5 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
@@ -21,21 +20,17 @@ const keyOf = (photo: GalleryPhoto) => String(photo.galleryPhotoId);
 /** The gallery's photos, newest first, a page of 20 at a time. */
 export default function PhotoFeedScreen() {
   const { t } = useI18n();
-  const { key } = useRoute();
-  const { photos, offset, loading, loadMore, refresh } = usePhotoFeed(key);
+  const { photos, offset, loading, loadMore, refresh } = usePhotoFeed();
   const like = useLikeMutation();
 
   const open = useCallback((photo: GalleryPhoto) => navigateTo('Photo', { galleryPhotoId: photo.galleryPhotoId }), []);
   const toggleLike = useCallback(
     (photo: GalleryPhoto) => {
       if (like.isPending) return;
-      // The heart and the count change only through the refresh that follows.
-      like.mutateAsync({ galleryPhotoId: photo.galleryPhotoId, liked: hasLiked(photo) }).then(
-        () => refresh(false),
-        (error: unknown) => errorHandler(error),
-      );
+      // The heart and the count change only through the refresh the write sets off.
+      like.mutateAsync({ galleryPhotoId: photo.galleryPhotoId, liked: hasLiked(photo) }).catch((error: unknown) => errorHandler(error));
     },
-    [like, refresh],
+    [like],
   );
 
   const footer = feedFooter(loading, offset, photos.length);

@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeFailure } from '../../api/diagnostics';
 import { photoFeedQuery } from '../../api/queries/gallery';
@@ -19,72 +19,47 @@ export type PhotoFeed = {
 };
 
 /**
- * The feed's loads, one at a time and in the order asked: the first page at opening, a page per
- * "Load more", refreshes of every page held. The feed checks no connectivity; a failure goes to
- * `errorHandler` and the list keeps what it had. Leaving the screen cancels its request.
+ * The feed's loads, driven by the library: the first page at opening, a page per "Load more",
+ * refreshes of every page held (after a write to the gallery, or a pull-down). A feed opened anew
+ * starts from its first page. The feed checks no connectivity; a failure goes to `errorHandler`
+ * and the list keeps what it had. Leaving the screen cancels its request.
  */
-export function usePhotoFeed(screenKey: string): PhotoFeed {
-  const options = photoFeedQuery(screenKey);
-  const query = useInfiniteQuery({ ...options, enabled: false });
+export function usePhotoFeed(): PhotoFeed {
   const queryClient = useQueryClient();
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  const queue = useRef<Promise<void>>(Promise.resolve());
-  const pendingPages = useRef(0);
-  const latest = useRef(query);
-  useLayoutEffect(() => {
-    latest.current = query;
-  });
+  const options = photoFeedQuery();
+  // A feed opened anew shows (and asks again for) the first page only, whatever an earlier one held.
+  useState(() => queryClient.setQueryData(options.queryKey, (held) => held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }));
+  const query = useInfiniteQuery({ ...options, refetchOnMount: 'always' });
+  const [pulling, setPulling] = useState(false);
 
-  const run = useCallback((job: () => Promise<{ isError: boolean; error: unknown }>, withSpinner: boolean) => {
-    if (withSpinner) {
-      pendingPages.current += 1;
-      setLoading(true);
-    }
-    queue.current = queue.current.then(async () => {
-      let result: { isError: boolean; error: unknown } = { isError: false, error: null };
-      try {
-        if (mounted.current) result = await job();
-      } catch (error) {
-        result = { isError: true, error };
-      }
-      if (!mounted.current) return;
-      if (withSpinner) {
-        pendingPages.current -= 1;
-        if (pendingPages.current === 0) setLoading(false);
-      }
-      if (result.isError) {
-        console.debug('feed load failed:', describeFailure(result.error));
-        void errorHandler(result.error);
-      }
-    });
-  }, []);
+  const reported = useRef(query.errorUpdateCount);
+  useEffect(() => {
+    if (query.errorUpdateCount === reported.current || query.isFetching) return;
+    reported.current = query.errorUpdateCount;
+    console.debug('feed load failed:', describeFailure(query.error));
+    void errorHandler(query.error);
+  }, [query.errorUpdateCount, query.error, query.isFetching]);
 
+  const { fetchNextPage, refetch, isFetching } = query;
   const loadMore = useCallback(() => {
-    if (pendingPages.current > 0) return;
-    run(() => latest.current.fetchNextPage({ cancelRefetch: false }), true);
-  }, [run]);
+    if (isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [fetchNextPage, isFetching]);
 
   const refresh = useCallback(
-    (withSpinner: boolean) => run(() => latest.current.refetch({ cancelRefetch: false }), withSpinner),
-    [run],
+    (withSpinner: boolean) => {
+      if (withSpinner) setPulling(true);
+      void refetch({ cancelRefetch: false }).finally(() => {
+        if (withSpinner) setPulling(false);
+      });
+    },
+    [refetch],
   );
-
-  const queryKey = options.queryKey;
-  useEffect(() => {
-    mounted.current = true;
-    refresh(true);
-    return () => {
-      mounted.current = false;
-      void queryClient.cancelQueries({ queryKey });
-    };
-    // Loaded once per screen; the key never changes for one screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const pages = query.data?.pages;
   const pageParams = query.data?.pageParams;
   const photos = useMemo(() => feedPhotos(pages ?? []), [pages]);
   const offset = currentOffset((pageParams ?? []) as number[]);
+  const loading = query.status === 'pending' || query.isFetchingNextPage || (pulling && isFetching);
   return { photos, offset, loading, loadMore, refresh };
 }
