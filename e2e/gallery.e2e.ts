@@ -20,6 +20,9 @@ async function openFeed(page: Page): Promise<void> {
 }
 
 /** The tiles of the feed on top (a feed left below it stays in the page, hidden). */
+/** The newest screen's element: screens below the top one stay in the page. */
+const onTop = (page: Page, testID: string) => page.getByTestId(testID).last();
+
 const tiles = (page: Page) => page.locator('[data-testid^="photo-tile-"]:visible');
 
 test('a member posts a photo, likes it, comments on it and deletes it again', async ({ page }) => {
@@ -53,14 +56,15 @@ test('a member posts a photo, likes it, comments on it and deletes it again', as
   const first = tiles(page).first();
   await expect(first).toContainText(caption);
   const id = (await first.getAttribute('data-testid'))!.replace('photo-tile-', '');
-  await expect(page.getByTestId(`photo-likes-${id}`)).toHaveText(/\b0 likes/);
-  await page.getByTestId(`photo-like-${id}`).click();
-  await expect(page.getByTestId(`photo-likes-${id}`)).toHaveText(/\b1 likes/);
-  await expect(page.getByTestId(`photo-heart-liked-${id}`)).toBeVisible();
+  // The feed below the upload shows the new photo too: the newest screen's tile is the one acted on.
+  await expect(onTop(page, `photo-likes-${id}`)).toHaveText(/\b0 likes/);
+  await onTop(page, `photo-like-${id}`).click();
+  await expect(onTop(page, `photo-likes-${id}`)).toHaveText(/\b1 likes/);
+  await expect(onTop(page, `photo-heart-liked-${id}`)).toBeVisible();
   await snap(page, JOURNEY, 'feed-liked');
 
   // The photo view: a comment, its edit and its deletion.
-  await page.getByTestId(`photo-open-${id}`).click();
+  await onTop(page, `photo-open-${id}`).click();
   await expect(page.getByTestId('photo-view-caption')).toHaveText(caption);
   await expect(page.getByTestId('photo-view-heart-liked')).toBeVisible();
   await expectNoA11yViolations(page, 'photo view');
@@ -112,6 +116,7 @@ test('"Load more" brings the next page of the feed', async ({ page }) => {
   await expect(page.getByTestId(`photo-tile-${newest - 19}`)).toBeAttached();
   await expect(page.getByTestId(`photo-tile-${newest - 20}`)).toHaveCount(0);
   await loadMore.click();
+  await expect(page.getByTestId(`photo-tile-${newest - 20}`)).toBeAttached();
   await loadMore.scrollIntoViewIfNeeded();
   await expect(page.getByTestId(`photo-tile-${newest - 24}`)).toBeVisible();
   await snap(page, JOURNEY, 'second-page');

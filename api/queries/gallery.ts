@@ -22,8 +22,12 @@ export const nextFeedOffset = (lastOffset: number): number => lastOffset + FEED_
 
 export const galleryKeys = {
   all: ['gallery'] as const,
-  /** One feed: a feed screen opened anew starts again from its first page. */
-  feed: () => [...galleryKeys.all, 'feed'] as const,
+  feeds: () => [...galleryKeys.all, 'feed'] as const,
+  /**
+   * A feed screen by its place in its stack: each feed shown pages on its own, and the one a
+   * member opens again after a restart finds the photos kept from the last visit.
+   */
+  feed: (place: string) => [...galleryKeys.feeds(), place] as const,
   photos: () => [...galleryKeys.all, 'photo'] as const,
   photo: (galleryPhotoId: Id) => [...galleryKeys.photos(), galleryPhotoId] as const,
 };
@@ -33,9 +37,9 @@ export const galleryKeys = {
  * holds, from offset 0, one after another: the list, the offset and "Load more" then all
  * follow what the server holds now.
  */
-export const photoFeedQuery = () =>
+export const photoFeedQuery = (place: string) =>
   infiniteQueryOptions({
-    queryKey: galleryKeys.feed(),
+    queryKey: galleryKeys.feed(place),
     queryFn: ({ pageParam, signal }) => getPhotos(FEED_PAGE_SIZE, pageParam, { signal }),
     initialPageParam: 0,
     getNextPageParam: (_lastPage, _pages, lastOffset) => nextFeedOffset(lastOffset),

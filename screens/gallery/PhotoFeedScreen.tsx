@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback } from 'react';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useLikeMutation } from '../../api/queries/gallery';
@@ -20,7 +21,11 @@ const keyOf = (photo: GalleryPhoto) => String(photo.galleryPhotoId);
 /** The gallery's photos, newest first, a page of 20 at a time. */
 export default function PhotoFeedScreen() {
   const { t } = useI18n();
-  const { photos, offset, loading, loadMore, refresh } = usePhotoFeed();
+  const { key } = useRoute();
+  const navigation = useNavigation();
+  // Its place in the stack, fixed at opening, names its feed.
+  const [place] = useState(() => String(navigation.getState()?.routes.findIndex((route) => route.key === key) ?? 0));
+  const { photos, offset, loading, loadMore, refresh } = usePhotoFeed(place);
   const like = useLikeMutation();
 
   const open = useCallback((photo: GalleryPhoto) => navigateTo('Photo', { galleryPhotoId: photo.galleryPhotoId }), []);

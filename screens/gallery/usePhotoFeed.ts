@@ -24,9 +24,9 @@ export type PhotoFeed = {
  * starts from its first page. The feed checks no connectivity; a failure goes to `errorHandler`
  * and the list keeps what it had. Leaving the screen cancels its request.
  */
-export function usePhotoFeed(): PhotoFeed {
+export function usePhotoFeed(place: string): PhotoFeed {
   const queryClient = useQueryClient();
-  const options = photoFeedQuery();
+  const options = photoFeedQuery(place);
   // A feed opened anew shows (and asks again for) the first page only, whatever an earlier one held.
   useState(() => queryClient.setQueryData(options.queryKey, (held) => held && { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) }));
   const query = useInfiniteQuery({ ...options, refetchOnMount: 'always' });

@@ -33,7 +33,7 @@ const answers: VersionedAnswers = {
 };
 
 const shown: ShownView[] = [
-  { name: 'feed', useShown: () => usePhotoFeed().photos },
+  { name: 'feed', useShown: () => usePhotoFeed('1').photos },
   { name: 'photo view', useShown: () => useScreenQuery(photoQuery(5), { connection: 'never', onFailure: 'silent' }).data },
   { name: 'home carousel', useShown: () => useScreenQuery(lastPhotosQuery(), { connection: 'never', onFailure: 'silent' }).data },
 ];
