@@ -11,7 +11,7 @@ import { dropAll, openDatabase, readMeta, type Db } from './repositories/db.ts';
 import { registerEarlyRefusals } from './earlyRefusals.ts';
 import { noStore, registerHeaders } from './headers.ts';
 import { errorBody, HttpError, requestLang } from './http.ts';
-import { drawDemoPictures, registerMedia } from './images.ts';
+import { drawDemoPictures, registerMedia, renameGuessablePictures } from './images.ts';
 import { createMailOutlet } from './mail.ts';
 import { registerAssignments } from './routes/assignments.ts';
 import { registerBulletin } from './routes/bulletin.ts';
@@ -104,6 +104,7 @@ export async function buildServer(options: ServerOptions): Promise<BuiltServer> 
     memberLimits: { ...MEMBER_LIMITS, ...options.memberLimits },
     log,
   };
+  renameGuessablePictures(ctx);
   await drawDemoPictures(ctx);
   if (ctx.devOutbox) {
     log('WARNING: DEV_OUTBOX=1 is on. GET /dev/outbox/latest hands out the sign-in code of ANY account to ANYONE who asks. Use it for browser tests only, never on a reachable server.');

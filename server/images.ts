@@ -6,8 +6,8 @@ import sharp from 'sharp';
 import type { Ctx } from './context.ts';
 import { badRequest, errorBody, HttpError } from './http.ts';
 import { createJobQueue, QueueFull } from './jobQueue.ts';
-import { seededPhotoRows } from './repositories/gallery.ts';
-import { seededPortraitRows } from './repositories/persons.ts';
+import { allPhotoPaths, seededPhotoRows, setPhotoPaths } from './repositories/gallery.ts';
+import { portraitRows, seededPortraitRows, setPortrait } from './repositories/persons.ts';
 import { errorAnswers } from './schemas.ts';
 import { message } from './texts.ts';
 
@@ -143,6 +143,36 @@ export function removeStored(ctx: Ctx, stored: StoredPhoto): void {
   for (const mediaPath of [stored.pathOriginal, stored.pathThumbnail800, stored.pathThumbnail2048]) {
     if (!mediaPath.startsWith('/media/') || !MEDIA_NAME.test(mediaPath.slice(7))) continue;
     fs.rmSync(fileFor(ctx, mediaPath), { force: true });
+  }
+}
+
+const RANDOM_PART = /-([\w-]{22})(?:-orig|-800|-2048)?\.jpg$/;
+
+/**
+ * Pictures stored under names an older version made (a numbered series, sizes sharing one name) get
+ * names of their own; their files move with them.
+ */
+export function renameGuessablePictures(ctx: Ctx): void {
+  const move = (from: string, to: string) => {
+    if (fs.existsSync(fileFor(ctx, from))) fs.renameSync(fileFor(ctx, from), fileFor(ctx, to));
+  };
+  for (const { personId, photo } of portraitRows(ctx.db)) {
+    if (RANDOM_PART.test(photo)) continue;
+    const seeded = /^\/media\/persons\/seed-(\d+)\.jpg$/.exec(photo);
+    const renamed = seeded ? seedPortraitPath(Number(seeded[1])) : `/media/persons/${unguessable()}.jpg`;
+    move(photo, renamed);
+    setPortrait(ctx.db, personId, renamed);
+  }
+  for (const row of allPhotoPaths(ctx.db)) {
+    const paths = [row.pathOriginal, row.pathThumbnail800, row.pathThumbnail2048];
+    const parts = paths.map((mediaPath) => RANDOM_PART.exec(mediaPath)?.[1]);
+    if (parts.every((part) => part !== undefined) && new Set(parts).size === 3) continue;
+    const seeded = /^\/media\/gallery\/seed-(\d+)-orig\.jpg$/.exec(row.pathOriginal);
+    const renamed = seeded ? seedGalleryPaths(Number(seeded[1])) : newPhotoPaths('');
+    move(row.pathOriginal, renamed.pathOriginal);
+    move(row.pathThumbnail800, renamed.pathThumbnail800);
+    move(row.pathThumbnail2048, renamed.pathThumbnail2048);
+    setPhotoPaths(ctx.db, { galleryPhotoId: row.galleryPhotoId, ...renamed });
   }
 }
 

@@ -191,3 +191,32 @@ test('a picture is decoded within a memory bound: beyond 25 million pixels refus
   const { width, height } = await sharp(kept).metadata();
   assert.deepEqual([width, height], [2048, 1536]);
 });
+
+test('pictures an older version stored under guessable names get names of their own at start, their files with them', async () => {
+  const older = await startTestServer({ seedPersons: 12 });
+  const mediaDir = path.join(older.options.dataDir, 'media');
+  const move = (from: string, to: string) => fs.renameSync(path.join(mediaDir, from.slice(7)), path.join(mediaDir, to.slice(7)));
+  const portrait = (older.db.prepare('SELECT photo FROM persons WHERE personId = 2').get() as { photo: string }).photo;
+  move(portrait, '/media/persons/seed-2.jpg');
+  older.db.prepare("UPDATE persons SET photo = '/media/persons/seed-2.jpg' WHERE personId = 2").run();
+  const photo = older.db.prepare('SELECT pathOriginal, pathThumbnail800, pathThumbnail2048 FROM photos WHERE galleryPhotoId = 1').get() as Record<string, string>;
+  const oldNames = { pathOriginal: '/media/gallery/seed-1-orig.jpg', pathThumbnail800: '/media/gallery/seed-1-800.jpg', pathThumbnail2048: '/media/gallery/seed-1-2048.jpg' };
+  for (const [column, name] of Object.entries(oldNames)) move(photo[column], name);
+  older.db.prepare('UPDATE photos SET pathOriginal = ?, pathThumbnail800 = ?, pathThumbnail2048 = ? WHERE galleryPhotoId = 1')
+    .run(oldNames.pathOriginal, oldNames.pathThumbnail800, oldNames.pathThumbnail2048);
+
+  const restarted = await startTestServer({ dataDir: older.options.dataDir });
+  try {
+    const token = await restarted.signIn('member');
+    const renamedPortrait = (await restarted.call('GET', 'en/api/v1/persons/2', { token })).body.result.photo as string;
+    const renamedPhoto = (await restarted.call('GET', 'en/api/v1/photo-gallery/1', { token })).body.result;
+    for (const name of [renamedPortrait, renamedPhoto.pathThumbnail800, renamedPhoto.pathThumbnail2048]) {
+      assert.match(name, /-[\w-]{22}(-800|-2048)?\.jpg$/);
+      assert.equal((await fetch(new URL(name.slice(1), restarted.base))).status, 200, name);
+    }
+    for (const name of ['/media/persons/seed-2.jpg', ...Object.values(oldNames)]) assert.equal((await restarted.call('GET', name.slice(1))).status, 404, name);
+  } finally {
+    await restarted.close();
+    await older.close();
+  }
+});

@@ -57,6 +57,15 @@ export function deletePhoto(db: Db, galleryPhotoId: number): void {
   db.prepare('DELETE FROM photos WHERE galleryPhotoId = ?').run(galleryPhotoId);
 }
 
+export function allPhotoPaths(db: Db): StoredPhotoPaths[] {
+  return db.prepare('SELECT galleryPhotoId, pathOriginal, pathThumbnail800, pathThumbnail2048 FROM photos').all() as StoredPhotoPaths[];
+}
+
+export function setPhotoPaths(db: Db, row: StoredPhotoPaths): void {
+  db.prepare('UPDATE photos SET pathOriginal = ?, pathThumbnail800 = ?, pathThumbnail2048 = ? WHERE galleryPhotoId = ?')
+    .run(row.pathOriginal, row.pathThumbnail800, row.pathThumbnail2048, row.galleryPhotoId);
+}
+
 /** Photos whose pictures are drawn demo pictures. */
 export function seededPhotoRows(db: Db): StoredPhotoPaths[] {
   return db.prepare("SELECT galleryPhotoId, pathOriginal, pathThumbnail800, pathThumbnail2048 FROM photos WHERE pathOriginal LIKE '/media/gallery/seed-%'")

@@ -100,6 +100,15 @@ export function memberDateRows(db: Db): PersonDatesRow[] {
     cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, phone3, phone3Label FROM persons WHERE isMember = 1`).all() as PersonDatesRow[];
 }
 
+/** Persons with a stored portrait. */
+export function portraitRows(db: Db): { personId: number; photo: string }[] {
+  return db.prepare("SELECT personId, photo FROM persons WHERE photo LIKE '/media/%'").all() as { personId: number; photo: string }[];
+}
+
+export function setPortrait(db: Db, personId: number, photo: string): void {
+  db.prepare('UPDATE persons SET photo = ? WHERE personId = ?').run(photo, personId);
+}
+
 /** Persons whose portrait is a drawn demo picture. */
 export function seededPortraitRows(db: Db): { personId: number; firstName: string; lastName: string; photo: string }[] {
   return db.prepare("SELECT personId, firstName, lastName, photo FROM persons WHERE photo LIKE '/media/persons/seed-%'").all() as
