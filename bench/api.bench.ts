@@ -273,7 +273,7 @@ try {
   // A write to one resource leaves the answers built from others kept.
   const photos = json(await get(`${base}en/api/v1/photo-gallery`, jwt)) as { result: { galleryPhotoId: number }[] };
   const stopLiking = keepLiking(base, await signIn(base, 'member'), photos.result[0].galleryPhotoId);
-  await measure('GET /en/api/v2/date-tiles while a member likes 25 times a second', `${base}en/api/v2/date-tiles?daysInAdvance=6&startDate=${today}`, jwt, REQUESTS * 10);
+  await measure('GET /en/api/v2/date-tiles while a member likes 25 times a second', `${base}en/api/v2/date-tiles?daysInAdvance=6&startDate=${today}`, jwt, REQUESTS * 40);
   const likes = stopLiking();
   console.log(`  likes meanwhile: ${likes.taken} taken, ${likes.refused} refused`);
 } finally {
