@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
 import { freePort, root } from './benchServer.ts';
 
@@ -37,19 +37,27 @@ const upload = (jwt: string, body: string): Promise<number> =>
 
 async function burst(label: string, jwts: string[], uploads: () => Promise<number>[]): Promise<void> {
   const before = memory('VmRSS');
-  let slowest = 0;
-  let done = false;
-  const probe = (async () => {
-    while (!done) {
-      const start = performance.now();
-      await fetch(`${base}en/api/v1/persons/1`, { headers: { Authorization: `Bearer ${jwts[0]}` } });
-      slowest = Math.max(slowest, performance.now() - start);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  })();
+  // The unrelated answers are timed from a thread of their own: the bursts keep this one busy sending.
+  const probe = new Worker(`
+    const { parentPort, workerData } = require('node:worker_threads');
+    let slowest = 0, done = false;
+    parentPort.on('message', () => { done = true; });
+    (async () => {
+      while (!done) {
+        const start = performance.now();
+        await fetch(workerData.url, { headers: { Authorization: 'Bearer ' + workerData.jwt } });
+        slowest = Math.max(slowest, performance.now() - start);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      parentPort.postMessage(slowest);
+    })();
+  `, { eval: true, workerData: { url: `${base}en/api/v1/persons/1`, jwt: jwts[0] } });
   const statuses = await Promise.all(uploads());
-  done = true;
-  await probe;
+  const slowest = await new Promise<number>((resolve) => {
+    probe.once('message', resolve);
+    probe.postMessage('stop');
+  });
+  await probe.terminate();
   const counts: Record<string, number> = {};
   for (const status of statuses) counts[status] = (counts[status] ?? 0) + 1;
   console.log(`${label}: memory ${before.toFixed(0)} MB before, peak ${memory('VmHWM').toFixed(0)} MB; answers ${JSON.stringify(counts)} (0: connection closed); slowest other answer ${slowest.toFixed(0)} ms`);
