@@ -2,7 +2,7 @@
 import { assignmentRow, assignmentRowsOf, mainAssignmentRowsOf, roleRowsOf, type AssignmentRow, type EntityType } from './repositories/assignments.ts';
 import { filiationRow } from './repositories/community.ts';
 import type { Db } from './repositories/db.ts';
-import type { PersonRow } from './repositories/persons.ts';
+import type { MemberRow } from './repositories/persons.ts';
 import { fullFriendlyNameOf, fullNameOf, isCurrent, personRef, roleTitle } from './personView.ts';
 import { assignmentTag } from './etag.ts';
 import type { Lang } from './texts.ts';
@@ -66,7 +66,7 @@ export function idealMembers(row: IdealRow) {
   };
 }
 
-export function memberRef(row: PersonRow) {
+export function memberRef(row: MemberRow) {
   return {
     personId: row.personId,
     fullName: fullNameOf(row),

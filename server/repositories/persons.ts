@@ -28,6 +28,12 @@ export type PersonRow = {
 
 export type PersonNameRow = Pick<PersonRow, 'personId' | 'firstName' | 'lastName' | 'friendlyFirstName' | 'friendlyLastName' | 'photo'>;
 
+/** What a group's member list shows of each member (courses add the two dates). */
+export type MemberRow = Pick<PersonRow,
+  'personId' | 'firstName' | 'lastName' | 'friendlyFirstName' | 'friendlyLastName' | 'photo' | 'isActive' | 'isMember' | 'deathDate' | 'leaveDate'>;
+// A large territory lists thousands of members: only these columns are read, not the whole row.
+const MEMBER_COLUMNS = 'personId, firstName, lastName, friendlyFirstName, friendlyLastName, photo, isActive, isMember, deathDate, leaveDate';
+
 export type PersonSummaryRow = Pick<PersonRow,
   'personId' | 'firstName' | 'lastName' | 'firstNameWithoutAccents' | 'lastNameWithoutAccents' | 'deathDate' | 'isMember' | 'isActive'>;
 
@@ -72,17 +78,17 @@ export function personSummaryRows(db: Db): PersonSummaryRow[] {
     deathDate, isMember, isActive FROM persons ORDER BY lastNameWithoutAccents, firstNameWithoutAccents, personId`).all() as PersonSummaryRow[];
 }
 
-export function personsOfTerritory(db: Db, territoryId: number): PersonRow[] {
-  return db.prepare(`SELECT * FROM persons WHERE homeTerritoryId = ? ${BY_NAME}`).all(territoryId) as PersonRow[];
+export function personsOfTerritory(db: Db, territoryId: number): MemberRow[] {
+  return db.prepare(`SELECT ${MEMBER_COLUMNS} FROM persons WHERE homeTerritoryId = ? ${BY_NAME}`).all(territoryId) as MemberRow[];
 }
 
-export function personsOfCourse(db: Db, courseId: number): PersonRow[] {
-  return db.prepare(`SELECT * FROM persons WHERE courseId = ? ${BY_NAME}`).all(courseId) as PersonRow[];
+export function personsOfCourse(db: Db, courseId: number): MemberRow[] {
+  return db.prepare(`SELECT ${MEMBER_COLUMNS} FROM persons WHERE courseId = ? ${BY_NAME}`).all(courseId) as MemberRow[];
 }
 
-export function personsByIds(db: Db, personIds: readonly number[]): PersonRow[] {
+export function personsByIds(db: Db, personIds: readonly number[]): MemberRow[] {
   if (personIds.length === 0) return [];
-  return db.prepare(`SELECT * FROM persons WHERE personId IN (${personIds.map(() => '?').join(',')}) ${BY_NAME}`).all(...personIds) as PersonRow[];
+  return db.prepare(`SELECT ${MEMBER_COLUMNS} FROM persons WHERE personId IN (${personIds.map(() => '?').join(',')}) ${BY_NAME}`).all(...personIds) as MemberRow[];
 }
 
 /** The counts under a territory's members (members only). */
