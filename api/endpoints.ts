@@ -219,7 +219,8 @@ export const updateLivingSituation = (livingSituationId: Id, body: LivingSituati
 export const saveAssignment = (body: AssignmentCreateBody, options?: RequestOptions) =>
   post('/api/v1/assignments', body, read.writtenAssignment, options);
 
-export const updateAssignment = (assignmentId: Id, body: AssignmentChangeBody, options?: RequestOptions) =>
+/** With `ifMatch` (the assignment's `etag`), a save after someone else's fails as `isEditConflict`. */
+export const updateAssignment = (assignmentId: Id, body: AssignmentChangeBody, options?: SaveOptions) =>
   put(`/api/v1/assignments/${seg(assignmentId)}`, body, read.writtenAssignment, options);
 
 export const deleteAssignment = (assignmentId: Id, options?: RequestOptions) =>

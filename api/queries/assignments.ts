@@ -82,7 +82,8 @@ export function useSaveAssignmentMutation() {
 export function useUpdateAssignmentMutation() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: ({ assignmentId, body }: { assignmentId: Id; body: AssignmentChangeBody }) => updateAssignment(assignmentId, body),
+    mutationFn: ({ assignmentId, body, etag }: { assignmentId: Id; body: AssignmentChangeBody; etag?: string | null }) =>
+      updateAssignment(assignmentId, body, etag ? { ifMatch: etag } : undefined),
     onSuccess: () => forgetShownAssignments(queryClient),
   });
 }

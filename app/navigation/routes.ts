@@ -30,6 +30,8 @@ export type StackParams = {
     personName?: string;
     startDate?: string | null;
     endDate?: string | null;
+    /** The assignment's `etag` as listed, sent back with the change. */
+    etag?: string;
   };
   FiliationDetail: { filiationId?: Id };
   DelegationDetail: { delegationId?: Id };
@@ -161,6 +163,7 @@ export const ROUTE_PATHS: { readonly [R in StackRouteName]: { path: string; para
       personName: 'text',
       startDate: 'json',
       endDate: 'json',
+      etag: 'text',
     },
   },
   FiliationDetail: { path: 'filiations/:filiationId', params: { filiationId: 'id' } },

@@ -204,6 +204,27 @@ describe('edit mode', () => {
     expect(view.nav.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('sends the listed tag; a change made meanwhile is reported in the form, and the next Save replaces it', async () => {
+    api.answer('/en/api/v1/assignments/77', { status: 412, body: { status: 'ERROR', result: { message: 'changed' } } });
+    const view = await renderScreen('AssigmentsForm', { ...editParams, etag: '"seen"' });
+    await press('assignment-form-end-mark');
+    await press('assignment-form-save');
+    const [first] = api.server.requests.filter((r) => r.method === 'PUT');
+    expect(first.headers['if-match']).toBe('"seen"');
+    expect(message()).toBe('This record was changed meanwhile by someone else. What you typed is kept; press Save again to replace those changes.');
+    expect(alerts).toEqual([]);
+    expect(view.nav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('assignment-form-start-value')).toHaveTextContent('2019-09-01');
+
+    api.answer('/en/api/v1/assignments/77', { body: { result: { assignmentId: 77 } } });
+    await press('assignment-form-save');
+    const [, second] = api.server.requests.filter((r) => r.method === 'PUT');
+    expect(second.headers['if-match']).toBeUndefined();
+    expect(JSON.parse(second.body)).toEqual({ startDate: '2019-09-01', endDate: null });
+    expect(alerts.map((a) => a.title)).toEqual(['Success.']);
+    expect(view.nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('without the delete right there is no delete button', async () => {
     api.answer('/en/api/v1/assignments/user-permissions', { body: { result: { ...RIGHTS, userCanDeleteAssignments: false } } });
     await renderScreen('AssigmentsForm', editParams);

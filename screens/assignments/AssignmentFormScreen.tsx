@@ -8,6 +8,7 @@ import {
   useSaveAssignmentMutation,
   useUpdateAssignmentMutation,
 } from '../../api/queries/assignments';
+import { isEditConflict } from '../../api/endpoints';
 import { isFlagSet } from '../../api/records';
 import { goBack } from '../../app/navigation/navigation';
 import { useRouteParams } from '../../app/navigation/screenTypes';
@@ -30,6 +31,8 @@ export default function AssignmentFormScreen() {
   const params = useMemo(() => readFormParams(routeParams), [routeParams]);
   const [values, setValues] = useState<FormValues>(() => initialValues(params));
   const [message, setMessage] = useState<MessageKey | ''>('');
+  // The tag a change is sent with; after a conflict was shown, the next Save replaces the other change.
+  const [version, setVersion] = useState<string | null>(params.etag);
   const set = (change: Partial<FormValues>) => setValues((current) => ({ ...current, ...change }));
 
   // Neither failure is reported: no delete button, or no suggestions.
@@ -55,7 +58,12 @@ export default function AssignmentFormScreen() {
     } catch (error) {
       setBusy(false);
       // The form keeps what was typed; the handler tells why by the answer's status.
-      void errorHandler(error);
+      if (isEditConflict(error)) {
+        setMessage('GENERAL.CHANGED_MEANWHILE');
+        setVersion(null);
+      } else {
+        void errorHandler(error);
+      }
     } finally {
       writing.current = false;
     }
@@ -72,7 +80,7 @@ export default function AssignmentFormScreen() {
       void write(() => save.mutateAsync(createBody({ ...values, roleId, personId })));
     } else if (params.assignmentId !== null) {
       const assignmentId = params.assignmentId;
-      void write(() => update.mutateAsync({ assignmentId, body: changeBody(values) }));
+      void write(() => update.mutateAsync({ assignmentId, body: changeBody(values), etag: version }));
     }
   };
 

@@ -28,6 +28,8 @@ export type FormParams = {
   personName: string;
   startDate: string | null;
   endDate: string | null;
+  /** The tag of the assignment as listed: a change made meanwhile by someone else is not overwritten unseen. */
+  etag: string | null;
 };
 
 function idOf(value: unknown): Id | null {
@@ -81,6 +83,7 @@ export function readFormParams(params: Partial<StackParams['AssigmentsForm']> | 
     personName: textOf(p.personName),
     startDate: dateParam(p.startDate),
     endDate: dateParam(p.endDate),
+    etag: typeof p.etag === 'string' && p.etag !== '' ? p.etag : null,
   };
 }
 

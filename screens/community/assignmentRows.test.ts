@@ -68,5 +68,11 @@ describe('assignment form parameters', () => {
     const params = editAssignmentParams(entity, { assignmentId: 31, roleId: 5, startDate: null } as never, 'en');
     expect(params).toMatchObject({ startDate: null, endDate: null, fatherId: undefined, personName: '', roleTitle: '' });
     expect(params).not.toHaveProperty('roles');
+    expect(params).not.toHaveProperty('etag');
+  });
+
+  test('edit: the assignment\'s tag goes along, for the form to send back', () => {
+    const listed = { assignmentId: 32, roleId: 4, roleTitle: 'Rector', startDate: null, endDate: null, etag: '"abc"' };
+    expect(editAssignmentParams(entity, listed as never, 'en').etag).toBe('"abc"');
   });
 });

@@ -51,5 +51,6 @@ export function editAssignmentParams(entity: AssignmentEntity, assignment: Assig
     personName: assignment.person?.fullName ?? '',
     startDate: formDate(assignment.startDate, lang),
     endDate: formDate(assignment.endDate, lang),
+    ...(assignment.etag ? { etag: assignment.etag } : {}),
   };
 }
