@@ -243,7 +243,8 @@ export const getPhoto = (galleryPhotoId: Id, fields?: string | null, options?: R
 export const savePhoto = (body: PhotoUploadBody, options?: RequestOptions): Promise<void> =>
   post('/api/v1/photo-gallery', body, acknowledged, options, uploadTimeout(body.photoBase64Encoded.length + body.caption.length));
 
-export const updateCaption = (galleryPhotoId: Id, body: CaptionBody, options?: RequestOptions): Promise<void> =>
+/** With `ifMatch` (the photo's `etag`), a caption change after someone else's fails as `isEditConflict`. */
+export const updateCaption = (galleryPhotoId: Id, body: CaptionBody, options?: SaveOptions): Promise<void> =>
   put(`/api/v1/photo-gallery/${seg(galleryPhotoId)}`, body, acknowledged, options);
 
 export const deletePhoto = (galleryPhotoId: Id, options?: RequestOptions) =>

@@ -74,7 +74,8 @@ export const useLikeMutation = () =>
   useGalleryWrite(({ galleryPhotoId, liked }: LikeVariables) => (liked ? unlikePhoto(galleryPhotoId) : likePhoto(galleryPhotoId)));
 
 export const useCaptionMutation = () =>
-  useGalleryWrite(({ galleryPhotoId, caption }: { galleryPhotoId: Id; caption: string }) => updateCaption(galleryPhotoId, { caption }));
+  useGalleryWrite(({ galleryPhotoId, caption, etag }: { galleryPhotoId: Id; caption: string; etag?: string | null }) =>
+    updateCaption(galleryPhotoId, { caption }, etag ? { ifMatch: etag } : undefined));
 
 export const useCommentMutation = () =>
   useGalleryWrite(({ galleryPhotoId, comment }: { galleryPhotoId: Id; comment: string }) => commentPhoto(galleryPhotoId, { comment }));

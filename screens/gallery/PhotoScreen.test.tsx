@@ -178,6 +178,31 @@ test('the caption: the pencil reloads and opens the field, an empty text sends n
   expect(screen.getByTestId('photo-view-caption').props.children).toBe('New');
 });
 
+test('a caption changed meanwhile by someone else: the field keeps the text, says so, and the next send replaces it', async () => {
+  const state = { photo: photoAnswer(5, { caption: 'Old', canUserUpdatePhoto: true, etag: '"v1"' } as Partial<PhotoAnswer>) };
+  api.answer(PHOTO, (request) => {
+    if (request.method === 'PUT') {
+      const tag = request.headers['if-match'];
+      if (tag !== undefined && tag !== (state.photo as { etag?: string }).etag) return { status: 412, body: { status: 'ERROR', result: { message: 'changed' } } };
+      state.photo.caption = JSON.parse(request.body).caption;
+    }
+    return { body: { result: { ...state.photo, commentsCount: 0, comments: [] } } };
+  });
+  await renderScreen('Photo', { galleryPhotoId: 5 });
+  await press('photo-view-pencil');
+  // Another member's change lands after the pencil's read.
+  Object.assign(state.photo, { caption: 'Theirs', etag: '"v2"' });
+  await fireEvent.changeText(screen.getByTestId('photo-view-caption-input'), 'Mine');
+  await press('photo-view-caption-send');
+  expect(api.requestsTo(PHOTO, 'PUT')[0].headers['if-match']).toBe('"v1"');
+  expect(await screen.findByText('This record was changed meanwhile by someone else. What you typed is kept; press Save again to replace those changes.')).toBeTruthy();
+  expect(alert).not.toHaveBeenCalled();
+  expect(screen.getByTestId('photo-view-caption-input').props.value).toBe('Mine');
+  await press('photo-view-caption-send');
+  expect(api.requestsTo(PHOTO, 'PUT')[1].headers['if-match']).toBeUndefined();
+  expect(screen.getByTestId('photo-view-caption').props.children).toBe('Mine');
+});
+
 test.each(['Cancel', 'OK'] as const)('deleting a comment, answered %s', async (answer) => {
   const state = servePhoto({}, [commentAnswer(3, { canUserDeleteComment: true })]);
   api.answer(`${PHOTO}/comments/3`, () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { galleryUrl, isFlagSet, type PhotoComment, textOf } from '../../api';
+import { isEditConflict } from '../../api/endpoints';
 import {
   photoQuery,
   useCaptionMutation,
@@ -46,6 +47,7 @@ export default function PhotoScreen() {
   });
   const [state, dispatch] = useReducer(photoViewReducer, initialPhotoViewState);
   const [deleting, setDeleting] = useState(false);
+  const [replaceCaption, setReplaceCaption] = useState(false);
   const like = useLikeMutation();
   const saveCaption = useCaptionMutation();
   const addComment = useCommentMutation();
@@ -79,9 +81,17 @@ export default function PhotoScreen() {
 
   const onSendCaption = () => {
     if (!hasText(state.captionText) || saveCaption.isPending) return;
-    saveCaption.mutateAsync({ galleryPhotoId: id, caption: state.captionText }).then(() => {
+    saveCaption.mutateAsync({ galleryPhotoId: id, caption: state.captionText, etag: replaceCaption ? null : photo?.etag }).then(() => {
+      setReplaceCaption(false);
       dispatch({ type: 'captionClosed' });
-    }, errorHandler);
+    }, (error: unknown) => {
+      // Someone changed the caption meanwhile: the field keeps the text, the member is told, and his
+      // next send replaces that change knowingly.
+      if (!isEditConflict(error)) return errorHandler(error);
+      snackbar.show(t('GENERAL.CHANGED_MEANWHILE'));
+      setReplaceCaption(true);
+      return undefined;
+    });
   };
 
   const onComment = () => {
