@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import SignInScreen from '../screens/auth/SignInScreen';
 import { useI18n } from '../i18n';
-import { setPageLanguage } from '../platform/webPage';
+import { setPageLanguage, setPageTitle } from '../platform/webPage';
+import { pageTitle } from './navigation/pageTitle';
 import { appNavigatorCode } from './startup/appNavigatorCode';
 import { useLazyModule } from './startup/lazyModule';
 import { takeFirstBranch } from './startup/firstBranch';
@@ -21,13 +22,19 @@ const NAVIGATOR_RETRY_MS = 2000;
  */
 export default function AppTree() {
   // Subscribed so the page's language follows a change of language.
-  const { lang } = useI18n();
+  const { lang, t } = useI18n();
   useEffect(() => setPageLanguage(lang), [lang]);
   const [firstBranch] = useState(takeFirstBranch);
   const signInShown = useSignInShown(firstBranch === 'Auth');
   // A failed fetch (the connection lost right after the start) is tried again a moment later, and
-  // by a sign-in; meanwhile sign-in, or the start-up spinner, stays.
-  const AppNavigator = useLazyModule(appNavigatorCode, { retryAfterMs: NAVIGATOR_RETRY_MS })?.default;
+  // by a sign-in; meanwhile sign-in, or the start-up spinner, stays. Signed out, the tree waits for
+  // the sign-in to ask for it (the token sent), so the sign-in page's first draw has the phone to itself.
+  const AppNavigator = useLazyModule(appNavigatorCode, { retryAfterMs: NAVIGATOR_RETRY_MS, wait: firstBranch === 'Auth' })?.default;
+  // Until the tree is there to name the screen shown, sign-in names itself.
+  const titledBySignIn = signInShown && !AppNavigator;
+  useEffect(() => {
+    if (titledBySignIn) setPageTitle(pageTitle('Auth', t));
+  }, [titledBySignIn, t]);
   return (
     <View style={styles.fill}>
       {AppNavigator ? <AppNavigator firstBranch={firstBranch} /> : signInShown ? null : <StartupSpinner />}

@@ -101,7 +101,10 @@ try {
     runs.push(figures);
     console.log(`  run ${run}: ${line(figures)}`);
   }
-  const mid = (key: keyof Figures) => median(runs.map((f) => f[key]));
+  // A run Lighthouse could not score (a trace it could not read, on a busy machine) is left out.
+  const scored = runs.filter((f) => Number.isFinite(f.performance) && Number.isFinite(f.tbt));
+  if (scored.length === 0) throw new Error('no run was scored');
+  const mid = (key: keyof Figures) => median(scored.map((f) => f[key]));
   const summary: Figures = {
     performance: mid('performance'),
     lcp: mid('lcp'),
@@ -111,7 +114,7 @@ try {
     accessibility: mid('accessibility'),
     bestPractices: mid('bestPractices'),
   };
-  console.log(`sign-in page, Lighthouse mobile, median of ${RUNS}: ${line(summary)}`);
+  console.log(`sign-in page, Lighthouse mobile, median of ${scored.length} scored runs: ${line(summary)}`);
   console.log(`  goal: performance ≥ 95, LCP ≤ 2.5 s, TBT ≤ 200 ms`);
 } finally {
   chromium.stop();

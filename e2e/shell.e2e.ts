@@ -164,7 +164,7 @@ test('a failed font load leaves no page error: the app goes on with the platform
 test('the shared code lost on its way while sign-in is shown: the next sign-in fetches it before running the code that came without it', async ({ page }) => {
   const errors = watchPageErrors(page);
   const { withLog } = watchPageLog(page);
-  // Sign-in's request code is fetched while the screen shows, with the shared code; the shared
+  // Sign-in's request code is fetched while the screen is in use, with the shared code; the shared
   // chunk is lost twice (its fetch and the one retry), while the request code arrives.
   let lost = 0;
   await page.route('**/__common-*.js', async (route) => {
@@ -173,8 +173,9 @@ test('the shared code lost on its way while sign-in is shown: the next sign-in f
     return route.abort('internetdisconnected');
   });
   await page.goto('/');
-  await expect.poll(() => lost).toBe(2);
+  // Fetched once the member starts on the page.
   await page.getByTestId('signin-identity').fill('member');
+  await expect.poll(() => lost).toBe(2);
   await page.getByTestId('signin-identity').press('Enter');
   await withLog(expect(page.getByTestId('signin-token')).toBeVisible());
   await page.getByTestId('signin-token').fill(await latestToken(page.request, 'member'));

@@ -5,3 +5,6 @@ export function addPageStyle(_id: string, _css: string): void {}
 
 /** The language the page is written in, for screen readers and the browser's own tools. */
 export function setPageLanguage(_lang: string): void {}
+
+/** The page's title, for a screen drawn before the navigation tree that names the screens is there. */
+export function setPageTitle(_title: string): void {}

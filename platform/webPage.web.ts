@@ -11,3 +11,7 @@ export function addPageStyle(id: string, css: string): void {
 export function setPageLanguage(lang: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = lang;
 }
+
+export function setPageTitle(title: string): void {
+  if (typeof document !== 'undefined') document.title = title;
+}

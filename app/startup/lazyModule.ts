@@ -44,14 +44,16 @@ export type RetryPolicy = {
   retryKey?: unknown;
   /** After this long, the wait doubling up to half a minute. */
   retryAfterMs?: number;
+  /** True: drawing does not start the fetch; the module shows once someone else has fetched it. */
+  wait?: boolean;
 };
 
 /** The module once it is at hand, undefined until then. Drawing starts the fetch. */
-export function useLazyModule<M>(module: LazyModule<M>, { retryKey, retryAfterMs }: RetryPolicy = {}): M | undefined {
+export function useLazyModule<M>(module: LazyModule<M>, { retryKey, retryAfterMs, wait = false }: RetryPolicy = {}): M | undefined {
   const fetched = useSyncExternalStore(module.subscribe, module.loaded);
   const [failures, setFailures] = useState(0);
   useEffect(() => {
-    if (fetched !== undefined) return undefined;
+    if (fetched !== undefined || wait) return undefined;
     let drawn = true;
     let retry: ReturnType<typeof setTimeout> | undefined;
     module.load().catch((error: unknown) => {
@@ -63,7 +65,7 @@ export function useLazyModule<M>(module: LazyModule<M>, { retryKey, retryAfterMs
       drawn = false;
       clearTimeout(retry);
     };
-  }, [module, fetched, retryKey, retryAfterMs, failures]);
+  }, [module, fetched, retryKey, retryAfterMs, failures, wait]);
   return fetched;
 }
 

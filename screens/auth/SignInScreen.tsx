@@ -1,15 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { openSignedInBranch } from '../../app/startup/appNavigatorCode';
+import { openSignedInBranch, prepareNavigationTree } from '../../app/startup/appNavigatorCode';
 import { signedInBranchReady } from '../../app/startup/signedInBranch';
 // The sign-in screens take each widget from its own module: the widgets' index would bring every
 // widget (flags, form fields) into the bundle that a cold start waits for.
 import Card from '../../app/widgets/Card';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
+import { whenFirstUsed } from '../../platform/firstUse';
 import { logIn, prepareSignInRequests, requestToken } from './signInFlow';
-import SignInSnackbar from './SignInSnackbar';
+import SignInSnackbar, { prepareSignInSnackbar } from './SignInSnackbar';
 import TokenLoginForm from './TokenLoginForm';
 import TokenRequestForm from './TokenRequestForm';
 
@@ -25,8 +26,16 @@ export default function SignInScreen() {
   const [visible, setVisible] = useState(false);
   const [snackMsg, setSnackMsg] = useState('');
 
-  // Once the screen is drawn, while the member types.
-  useEffect(prepareSignInRequests, []);
+  // What the two requests and their messages need is fetched once the member starts on the page
+  // (at once on the phone), not while the page is first drawn.
+  useEffect(
+    () =>
+      whenFirstUsed(() => {
+        prepareSignInRequests();
+        prepareSignInSnackbar();
+      }),
+    [],
+  );
 
   // Enter in a field can fire while a request runs, when no button is there to press.
   const busy = useRef(false);
@@ -67,7 +76,8 @@ export default function SignInScreen() {
       else if (outcome.kind === 'sent') {
         toStage(true);
         showMessage(t('AUTH_SCREEN.SEND_EMAIL'));
-        // While the code is typed in, the signed-in branch's code is fetched.
+        // While the code is typed in, the navigation tree's and the signed-in branch's code are fetched.
+        prepareNavigationTree();
         void signedInBranchReady();
       }
     });

@@ -1,0 +1,7 @@
+import type { WhenFirstUsed } from './firstUseTypes';
+
+// On the phone the code is in the app: what waits for a first use may start at once.
+export const whenFirstUsed: WhenFirstUsed = (then) => {
+  then();
+  return () => undefined;
+};

@@ -1,0 +1,23 @@
+import type { WhenFirstUsed } from './firstUseTypes';
+
+// In the browser, code fetched and run while the page is first drawn competes with that drawing
+// on a slow phone. What the member needs only once he acts on the page waits for his first
+// pointer, key or focus there.
+const FIRST_USE_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+let used = false;
+
+export const whenFirstUsed: WhenFirstUsed = (then) => {
+  if (used || typeof document === 'undefined') {
+    then();
+    return () => undefined;
+  }
+  const onUse = () => {
+    used = true;
+    stop();
+    then();
+  };
+  const stop = () => FIRST_USE_EVENTS.forEach((name) => document.removeEventListener(name, onUse, true));
+  FIRST_USE_EVENTS.forEach((name) => document.addEventListener(name, onUse, true));
+  return stop;
+};
