@@ -10,7 +10,7 @@ import { createTokenVerifier, signJwt, verifyJwt, type SessionClaims, type Token
 import { latestToken } from './repositories/outbox.ts';
 import { loadPerson } from './repositories/persons.ts';
 import { endSession, openSession, sessionUser } from './repositories/sessions.ts';
-import { findUser as findUserRow, pendingCodes, storeCodeReplacingOldest, useCode, type UserRow } from './repositories/users.ts';
+import { findUser as findUserRow, pendingCodeSlots, storeCodeReplacingOldest, useCode, type UserRow } from './repositories/users.ts';
 import { fullNameOf } from './personView.ts';
 import { errorAnswers, okAnswer, sessionResultSchema, tokenRequestAnswer } from './schemas.ts';
 import { message, type Lang } from './texts.ts';
@@ -83,11 +83,9 @@ const PADDING_HASH = '0'.repeat(64);
 export function matchCode(ctx: Ctx, user: { userId: number } | undefined, code: string, now: number): number | null {
   const userId = user?.userId ?? NO_USER;
   const hash = hashToken(ctx, userId, code);
-  const pending = pendingCodes(ctx.db, userId, now);
   let match: number | null = null;
-  for (let slot = 0; slot < OUTSTANDING_CODE_LIMIT; slot += 1) {
-    const row = pending[slot];
-    if (sameHash(row?.tokenHash ?? PADDING_HASH, hash) && row && user) match = row.id;
+  for (const row of pendingCodeSlots(ctx.db, userId, now, OUTSTANDING_CODE_LIMIT, PADDING_HASH)) {
+    if (sameHash(row.tokenHash, hash) && row.id !== null && user) match = row.id;
   }
   return match;
 }

@@ -3,7 +3,6 @@ import { inTransaction, type Db } from './db.ts';
 import type { UserRole } from '../context.ts';
 
 export type UserRow = { userId: number; username: string; email: string; personId: number; role: UserRole };
-export type PendingCodeRow = { id: number; tokenHash: string };
 
 /** The account whose user name or e-mail is `identity` (both compared without case). */
 export function findUser(db: Db, identity: string): UserRow | undefined {
@@ -24,10 +23,15 @@ export function storeCodeReplacingOldest(db: Db, userId: number, tokenHash: stri
   });
 }
 
-/** The account's unused, unexpired codes, oldest first. */
-export function pendingCodes(db: Db, userId: number, now: number): PendingCodeRow[] {
-  return db.prepare('SELECT id, tokenHash FROM verification_tokens WHERE userId = ? AND usedAt IS NULL AND expiresAt > ? ORDER BY id')
-    .all(userId, now) as PendingCodeRow[];
+/**
+ * Exactly `slots` rows: the account's unused, unexpired codes, oldest first, then padding rows (id
+ * null, `padHash`), so the read costs the same however many codes an identity has, or none.
+ */
+export function pendingCodeSlots(db: Db, userId: number, now: number, slots: number, padHash: string): { id: number | null; tokenHash: string }[] {
+  return db.prepare(`SELECT id, tokenHash FROM (
+      SELECT id, tokenHash, 0 AS padding FROM verification_tokens WHERE userId = ? AND usedAt IS NULL AND expiresAt > ?
+      UNION ALL SELECT NULL, ?, 1 FROM (SELECT 1 UNION ALL SELECT 2 UNION ALL SELECT 3 UNION ALL SELECT 4 UNION ALL SELECT 5)
+    ) ORDER BY padding, id LIMIT ?`).all(userId, now, padHash, slots) as { id: number | null; tokenHash: string }[];
 }
 
 /** Uses up one code and, with it, the account's others; false when another request used it first. */
