@@ -129,8 +129,9 @@ test('image work leaves the rest of the server answering while large uploads run
   const { value: answers, ms: uploadMs } = await uploads;
   assert.equal(api.value.status, 200);
   assert.ok(answers.every((a) => a.status === 200 || a.status === 503), answers.map((a) => a.status).join());
-  // Before image work was bounded, the page waited for most of the batch.
-  assert.ok(page.ms < uploadMs / 4 && api.ms < uploadMs / 4, `page ${Math.round(page.ms)} ms, api ${Math.round(api.ms)} ms while uploads took ${Math.round(uploadMs)} ms`);
+  // Before image work was bounded, the page waited for most of the batch (seconds). A fixed bound, not a
+  // share of the batch's time: refused uploads now end the batch early, and parallel test files slow the page.
+  assert.ok(page.ms < 1000 && api.ms < 1000, `page ${Math.round(page.ms)} ms, api ${Math.round(api.ms)} ms while uploads took ${Math.round(uploadMs)} ms`);
 });
 
 test('pictures are served only for photos that exist: no address makes the server draw or store one', async () => {
