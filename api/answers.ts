@@ -1,7 +1,7 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 import { z } from 'zod';
 
-import { type Envelope, envelopeSchema, lenient } from './records';
+import { type Envelope, envelopeSchema, lenient, parseLongList } from './records';
 
 // How API functions turn an answer into what their callers get: the checked `result`.
 
@@ -34,6 +34,7 @@ export function isEditConflict(failure: unknown): boolean {
 }
 
 export type Reader<T> = (answer: AxiosResponse<unknown>) => T;
+export type AsyncReader<T> = (answer: AxiosResponse<unknown>) => Promise<T>;
 
 /** The whole checked envelope, for the few callers that read its `status` too. */
 export function envelopeOf<S extends z.ZodType>(result: S): Reader<Envelope<z.output<S>>> {
@@ -50,6 +51,12 @@ export function envelopeOf<S extends z.ZodType>(result: S): Reader<Envelope<z.ou
 export function resultOf<S extends z.ZodType>(result: S): Reader<z.output<S>> {
   const envelope = envelopeOf(result);
   return (answer) => envelope(answer).result;
+}
+
+/** As `resultOf(list(item))` for a list that may hold tens of thousands of records (`parseLongList`). */
+export function longListResultOf<S extends z.ZodType>(item: S): AsyncReader<z.output<S>[]> {
+  const envelope = envelopeOf(z.array(z.unknown()));
+  return async (answer) => (await parseLongList(item, envelope(answer).result)) ?? [];
 }
 
 /**

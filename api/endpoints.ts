@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { z } from 'zod';
 
-import { acknowledged, envelopeOf, type Reader, type RequestOptions, resultOf, type SaveOptions, writeResultOf } from './answers';
+import { acknowledged, type AsyncReader, envelopeOf, longListResultOf, type Reader, type RequestOptions, resultOf, type SaveOptions, writeResultOf } from './answers';
 import ApiClient, { SignInClient } from './client';
 import { uploadTimeout } from './requestTimeouts';
 import {
@@ -68,7 +68,7 @@ const fieldsPart = (fields?: string | null): string => (fields ? query([['fields
 
 const config = (options?: RequestOptions) => ({ signal: options?.signal });
 
-function get<T>(path: string, read: Reader<T>, options?: RequestOptions, client: AxiosInstance = ApiClient): Promise<T> {
+function get<T>(path: string, read: Reader<T> | AsyncReader<T>, options?: RequestOptions, client: AxiosInstance = ApiClient): Promise<T> {
   return client.get<unknown>(path, config(options)).then(read);
 }
 
@@ -103,7 +103,8 @@ const read = {
   generation: resultOf(generationSchema),
   courses: resultOf(list(courseSchema)),
   course: resultOf(courseSchema),
-  persons: resultOf(list(personSummarySchema)),
+  // The whole community: checked a slice at a time.
+  persons: longListResultOf(personSummarySchema),
   person: resultOf(personSchema),
   fullPerson: resultOf(fullPersonSchema),
   interfaceData: resultOf(interfaceDataSchema),

@@ -68,10 +68,10 @@ async function checkDeadline(store: KeyValueStore, now: Date): Promise<boolean> 
   return false;
 }
 
-async function readCachedList<T>(store: KeyValueStore, parseList: (value: unknown) => T[] | null): Promise<T[] | null> {
+async function readCachedList<T>(store: KeyValueStore, parseList: (value: unknown) => T[] | null | Promise<T[] | null>): Promise<T[] | null> {
   try {
     const text = await store.getItem(SEARCH_CACHE_KEYS.list);
-    return text === null ? null : parseList(JSON.parse(text));
+    return text === null ? null : await parseList(JSON.parse(text));
   } catch {
     return null;
   }
@@ -96,7 +96,7 @@ export type PersonListLoad<T> = {
   /** The server's list; a rejection fails the load (the stored cache stays as it was). */
   fetchList: () => Promise<T[]>;
   /** Checks the stored list; null when it is not a list. */
-  parseList: (value: unknown) => T[] | null;
+  parseList: (value: unknown) => T[] | null | Promise<T[] | null>;
 };
 
 /** The search's load step: the cached list while its deadline holds, else the server's (then stored). */

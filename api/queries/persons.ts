@@ -13,7 +13,7 @@ import {
   type FullPerson,
   type Id,
   type InterfaceData,
-  list,
+  parseLongList,
   type LivingSituationBody,
   type Person,
   type PersonSummary,
@@ -37,7 +37,6 @@ export const personKeys = {
   livingSituationOptions: () => [...personKeys.all, 'livingSituationOptions'] as const,
 };
 
-const storedList = list(personSummarySchema);
 
 /** The whole person list: the phone's copy while its deadline holds, else the server's. */
 export const personListQuery = () =>
@@ -50,10 +49,7 @@ export const personListQuery = () =>
         store: keyValueStore,
         now: new Date(),
         fetchList: () => getPersons(null, { signal }),
-        parseList: (value) => {
-          const parsed = storedList.safeParse(value);
-          return parsed.success ? parsed.data : null;
-        },
+        parseList: (value) => parseLongList(personSummarySchema, value),
       }),
   });
 

@@ -28,6 +28,28 @@ export function list<T extends z.ZodType>(item: T) {
   return z.array(item.catch(DROPPED as never)).transform((items) => items.filter((candidate) => candidate !== DROPPED) as z.output<T>[]);
 }
 
+/** Items checked in one turn of the event loop by `parseLongList`. */
+export const LONG_LIST_SLICE = 4000;
+
+/**
+ * What `list(item)` reads from `value`, for lists of tens of thousands of records: checked a slice
+ * at a time with a turn of the event loop between slices, so the check never holds the screen for
+ * long. Null when `value` is not a list.
+ */
+export async function parseLongList<T extends z.ZodType>(item: T, value: unknown, slice = LONG_LIST_SLICE): Promise<z.output<T>[] | null> {
+  if (!Array.isArray(value)) return null;
+  const kept: z.output<T>[] = [];
+  for (let start = 0; start < value.length; start += slice) {
+    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    const end = Math.min(value.length, start + slice);
+    for (let i = start; i < end; i += 1) {
+      const parsed = item.safeParse(value[i]);
+      if (parsed.success) kept.push(parsed.data);
+    }
+  }
+  return kept;
+}
+
 /**
  * A JSON object with the given members. Unknown members are kept at run time; the type names
  * only the known ones, so a misspelt member is a type error rather than an `unknown`.

@@ -11,6 +11,7 @@ import {
   interfaceDataSchema,
   isFlagSet,
   list,
+  parseLongList,
   personSchema,
   personSummarySchema,
   pinnedPostSchema,
@@ -106,4 +107,16 @@ test('readers of parsed records give what the screens expect', () => {
   expect(isFlagSet(assignment.person?.isActive)).toBe(false);
   const data = interfaceDataSchema.parse({ personFieldsByViewPermission: { admin: ['email', 1] } });
   expect(fieldsForPermission(data.personFieldsByViewPermission, 'admin')).toEqual(['email']);
+});
+
+describe('a long list, checked a slice at a time', () => {
+  const items = [{ personId: 1 }, null, 'x', { fullName: 'no id' }, { personId: 2, isLiving: 'yes' }, { personId: '3' }, { personId: 4 }];
+
+  test.each([1, 2, 3, 100])('reads what the plain list reads, in slices of %i', async (slice) => {
+    await expect(parseLongList(personSummarySchema, items, slice)).resolves.toEqual(list(personSummarySchema).parse(items));
+  });
+
+  test.each([[null], [{ personId: 1 }], ['[]']])('%j is no list', async (value) => {
+    await expect(parseLongList(personSummarySchema, value)).resolves.toBeNull();
+  });
 });
