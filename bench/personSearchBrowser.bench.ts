@@ -107,6 +107,7 @@ const WATCH = `(() => {
   const input = document.querySelector('[data-testid="search-input"]');
   const list = document.querySelector('[data-testid="search-list"]');
   window.__typed = [];
+  window.__mutated = [];
   window.__pressed = null;
   input.addEventListener('keydown', () => { window.__pressed = performance.now(); }, true);
   const channel = new MessageChannel();
@@ -115,13 +116,14 @@ const WATCH = `(() => {
     const pressed = window.__pressed;
     if (pressed === null) return;
     window.__pressed = null;
+    window.__mutated.push(performance.now() - pressed);
     requestAnimationFrame(() => channel.port2.postMessage(pressed));
   }).observe(list, { childList: true, subtree: true, characterData: true });
 })()`;
 
 const WORDS = ['jose perez', 'martin', 'gonzalez', 'lukas weiss', 'rafael', 'nunez', 'anselm', 'brandao', 'joaquin ramirez', 'paul smith', 'ines', 'duarte'];
 
-type Typing = { samples: number[]; busyPerKey: number };
+type Typing = { samples: number[]; mutated: number[]; busyPerKey: number };
 
 /** One round of the words; the keystrokes timed, and the main thread's busy time per keystroke. */
 async function typeRound(page: Page): Promise<Typing> {
@@ -145,7 +147,8 @@ async function typeRound(page: Page): Promise<Typing> {
   const after = await busy();
   // The waits between keys add the driver's own messages to the busy time, alike on both pages.
   const samples = await page.evaluate(() => (window as unknown as { __typed: number[] }).__typed);
-  return { samples, busyPerKey: (after - before) / keys };
+  const mutated = await page.evaluate(() => (window as unknown as { __mutated: number[] }).__mutated);
+  return { samples, mutated, busyPerKey: (after - before) / keys };
 }
 
 async function setCpu(page: Page, rate: number): Promise<void> {
@@ -216,6 +219,8 @@ async function typing(): Promise<void> {
     const ratio = median(samples('app')) / median(samples('bare'));
     console.log(`  CPU ${rate}×: keystroke → list on screen, app ${fmt(samples('app'))}; bare page ${fmt(samples('bare'))} (${samples('app').length} and ${samples('bare').length} keystrokes whose list changed, ${ROUNDS} interleaved rounds)`);
     console.log(`    ratio of the medians ${ratio.toFixed(2)}×${rate === 4 ? ' (goal ≤ 1.3×)' : ''}; main thread busy per keystroke: app ${busy('app').toFixed(1)} ms, bare page ${busy('bare').toFixed(1)} ms`);
+    const mutated = (name: 'app' | 'bare') => median(runs[name].flatMap((run) => run.mutated));
+    console.log(`    keydown → list changed in the page (before its frame): app median ${mutated('app').toFixed(1)} ms, bare page ${mutated('bare').toFixed(1)} ms`);
     await setCpu(app, 1);
     await setCpu(bare, 1);
   }

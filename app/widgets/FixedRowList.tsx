@@ -1,9 +1,9 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Fragment, memo, useCallback, useState, type ReactElement } from 'react';
+import { ScrollView, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 type Props<T> = {
   data: readonly T[];
-  /** Every row's height, in points: the rows on screen follow from the scroll offset alone. */
+  /** Every row's height, in points (each row draws itself exactly this tall): the rows on screen follow from the scroll offset alone. */
   rowHeight: number;
   renderRow: (item: T) => ReactElement;
   /** Shown in place of the rows when there are none. */
@@ -31,22 +31,13 @@ function FixedRowList<T>({ data, rowHeight, renderRow, empty = null, overscan = 
   const last = Math.min(data.length, Math.ceil((offset + shown) / rowHeight) + overscan);
   const slots = Math.ceil(shown / rowHeight) + 2 * overscan + 1;
   const rows: ReactElement[] = [];
-  for (let index = first; index < last; index += 1) {
-    rows.push(
-      <View key={index % slots} style={[styles.row, { top: index * rowHeight, height: rowHeight }]}>
-        {renderRow(data[index])}
-      </View>,
-    );
-  }
+  for (let index = first; index < last; index += 1) rows.push(<Fragment key={index % slots}>{renderRow(data[index])}</Fragment>);
   return (
     <ScrollView onLayout={onLayout} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" testID={testID}>
-      {data.length === 0 ? empty : <View style={{ height: data.length * rowHeight }}>{rows}</View>}
+      {/* The rows above the window are one padding, so that the rows drawn need no place of their own. */}
+      {data.length === 0 ? empty : <View style={{ height: data.length * rowHeight, paddingTop: first * rowHeight }}>{rows}</View>}
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { position: 'absolute', left: 0, right: 0 },
-});
 
 export default memo(FixedRowList) as typeof FixedRowList;
