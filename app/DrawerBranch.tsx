@@ -11,7 +11,7 @@ import { useEffect, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { keptAnswers, keptAnswersOptions } from '../api/queries/keptAnswers';
+import { keptAnswers, keptAnswersOptions, restoreKeptAnswers } from '../api/queries/keptAnswers';
 import { queryClient } from '../api/queries/queryClient';
 import { useI18n } from '../i18n';
 import { registerAnswerHook } from './session/answerHook';
@@ -39,9 +39,11 @@ import { Palette } from './widgets/palette';
 // the session on a 401 (only this branch's requests carry a session).
 
 registerAnswerHook();
-// The answers kept from the last visit are read while the rest of the branch is drawn.
-keptAnswers.preload();
-const KEPT_ANSWERS = keptAnswersOptions();
+// The answers kept from the last visit go into the cache as soon as this code runs; the start
+// waits for them (`signedInBranchReady`), so the first screen draws from them.
+const keptAnswersRestored = restoreKeptAnswers(queryClient);
+export const keptAnswersReady = (): Promise<void> => keptAnswersRestored;
+const KEPT_ANSWERS = keptAnswersOptions(keptAnswers);
 
 // The drawer opens on home: its reminders can be asked for while the drawer is drawn.
 export { startHomeLoads as startFirstScreenLoads } from '../screens/home/homeLoads';

@@ -1,5 +1,6 @@
 // Run: npm run bench:startup   (BENCH_RUNS sets the runs per case, 10 by default; BENCH_SKIP_EXPORT=1
-// reuses the last exports; BENCH_APP_DIR measures another checkout of the app, e.g. an older commit)
+// reuses the last exports; BENCH_APP_DIR measures another checkout of the app, e.g. an older commit;
+// BENCH_API_DELAY_MS holds every API answer that long, as a slow link would)
 // Prints the start-up figures of the app beside a blank Expo app of the same versions, and its
 // Android bytecode beside Expo's default project template of the same SDK (what create-expo-app
 // gives: expo-template-default, fetched from the npm registry with its own dependencies into
@@ -17,13 +18,15 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_RATES = [1, 4] as const;
 const VIEWPORT = { width: 412, height: 860 };
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const IDENTITY = 'member';
+// Holds every API answer this long, as a slow mobile link would (0: the loopback's own speed).
+const API_DELAY_MS = Number(process.env.BENCH_API_DELAY_MS ?? 0);
 
 const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, '.bench');
@@ -193,8 +196,11 @@ function watchFor(selector: string): void {
   observer.observe(document, { subtree: true, childList: true, attributes: true });
 }
 
-async function load(browser: Browser, base: string, selector: string, cpuRate: number, session: string | null): Promise<Load> {
-  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'en-US' });
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function load(browser: Browser, base: string, selector: string, cpuRate: number, session: string | null, kept?: StorageState): Promise<Load> {
+  // With `kept`, the browser starts with the session and the answers kept from an earlier visit.
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: 'en-US', storageState: kept });
   try {
     if (session !== null) {
       await context.addInitScript((text) => {
@@ -202,6 +208,12 @@ async function load(browser: Browser, base: string, selector: string, cpuRate: n
       }, session);
     }
     await context.addInitScript(watchFor, selector);
+    if (API_DELAY_MS > 0) {
+      await context.route(/\/api\//, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, API_DELAY_MS));
+        await route.continue();
+      });
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
@@ -228,8 +240,11 @@ async function load(browser: Browser, base: string, selector: string, cpuRate: n
   }
 }
 
-/** Signs the demo member in through the sign-in screen once, for the stored session the home runs start with. */
-async function signedInSession(browser: Browser, base: string): Promise<string> {
+/**
+ * Signs the demo member in through the sign-in screen once, for the stored session the home runs
+ * start with; and what the browser holds once home's answers are kept, for the runs that start with them.
+ */
+async function signedInSession(browser: Browser, base: string): Promise<{ session: string; kept: StorageState }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
@@ -244,7 +259,11 @@ async function signedInSession(browser: Browser, base: string): Promise<string> 
     await page.getByTestId('home-reminder-tile-0').waitFor({ timeout: 30_000 });
     const session = await page.evaluate(() => localStorage.getItem('token'));
     if (!session) throw new Error('no stored session after sign-in');
-    return session;
+    // Saves of the kept answers come at most once a second.
+    await page.waitForTimeout(1500);
+    const kept = await context.storageState({ indexedDB: true });
+    if (!JSON.stringify(kept).includes('keptAnswers')) throw new Error('no kept answers after home was shown');
+    return { session, kept };
   } finally {
     await context.close();
   }
@@ -295,20 +314,21 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const loads: Record<string, Load[]> = {};
   try {
-    const session = await signedInSession(browser, servers.app.base);
-    const cases = [
+    const { session, kept } = await signedInSession(browser, servers.app.base);
+    const cases: { name: string; base: string; selector: string; session: string | null; kept?: StorageState }[] = [
       { name: 'blank', base: servers.blank.base, selector: '[data-testid="blank-field"]', session: null },
       { name: 'signin', base: servers.app.base, selector: '[data-testid="signin-identity"]', session: null },
       { name: 'home', base: servers.app.base, selector: '[data-testid="home-reminder-tile-0"]', session },
+      { name: 'homeKept', base: servers.app.base, selector: '[data-testid="home-reminder-tile-0"]', session: null, kept },
     ];
     // One warm-up load of each, not counted: the servers' and the disk's caches are then as warm for all.
-    for (const item of cases) await load(browser, item.base, item.selector, 1, item.session);
+    for (const item of cases) await load(browser, item.base, item.selector, 1, item.session, item.kept);
     for (let run = 0; run < RUNS; run += 1) {
       log(`run ${run + 1} of ${RUNS}`);
       for (const cpuRate of CPU_RATES) {
         for (const item of cases) {
           const key = `${item.name}@${cpuRate}`;
-          (loads[key] ??= []).push(await load(browser, item.base, item.selector, cpuRate, item.session));
+          (loads[key] ??= []).push(await load(browser, item.base, item.selector, cpuRate, item.session, item.kept));
         }
       }
     }
@@ -360,6 +380,14 @@ async function main(): Promise<void> {
         ratio(median(pick(home, 'ready')), median(pick(blank, 'firstPaint'))),
       ]),
     );
+    lines.push(
+      row([
+        `${label}: signed in with kept answers, home reminders on screen (against the blank's first paint)`,
+        timing(pick(`homeKept@${cpuRate}`, 'ready')),
+        timing(pick(blank, 'firstPaint')),
+        ratio(median(pick(`homeKept@${cpuRate}`, 'ready')), median(pick(blank, 'firstPaint'))),
+      ]),
+    );
   }
   lines.push(
     row([
@@ -369,7 +397,8 @@ async function main(): Promise<void> {
       ratio(median(pick('signin@1', 'bytes')), median(pick('blank@1', 'bytes'))),
     ]),
   );
-  console.log(`\n${RUNS} interleaved runs per case, headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, cold cache\n`);
+  const delay = API_DELAY_MS > 0 ? `, API answers held ${API_DELAY_MS} ms` : '';
+  console.log(`\n${RUNS} interleaved runs per case, headless Chromium, ${VIEWPORT.width}×${VIEWPORT.height}, cold cache${delay}\n`);
   console.log(lines.join('\n'));
   console.log(`\n${row(['', 'this app', `Expo's default template (expo-template-default ${template.version})`, 'ratio'])}`);
   console.log(row(['---', '---', '---', '---']));

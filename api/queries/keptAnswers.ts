@@ -1,10 +1,11 @@
-import type { Query } from '@tanstack/react-query';
-import type { PersistedClient, PersistQueryClientOptions, Persister } from '@tanstack/react-query-persist-client';
+import type { Query, QueryClient } from '@tanstack/react-query';
+import { type PersistedClient, type PersistQueryClientOptions, type Persister, persistQueryClientRestore } from '@tanstack/react-query-persist-client';
 
 import { appVersion } from '../../platform/appVersion';
 import { type KeyValueStore, keyValueStore } from '../../platform/keyValueStore';
 import { readSession } from '../../platform/sessionStore';
 import { describeFailure } from '../diagnostics';
+import { KEPT_ANSWERS_KEY } from '../keptAnswersEntry';
 import { sessionToken } from '../records/storedSession';
 
 // The last answers of the screens, kept on the phone so that they can be read without a
@@ -13,8 +14,7 @@ import { sessionToken } from '../records/storedSession';
 
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 
-/** The key of the one entry in the key-value store. */
-export const KEPT_ANSWERS_KEY = 'keptAnswers';
+export { KEPT_ANSWERS_KEY } from '../keptAnswersEntry';
 
 /** Raise it when a record's shape changes so that answers kept before would no longer fit. */
 export const KEPT_RECORDS_VERSION = 1;
@@ -67,8 +67,6 @@ function readEntry(text: string | null): KeptEntry | null {
 }
 
 export type KeptAnswersPersister = Persister & {
-  /** Starts reading the entry now; the restore takes this read over. */
-  preload(): void;
   /** Writes a save still waiting for its turn. */
   flush(): Promise<void>;
   /** Deletes the entry and drops a save still waiting. */
@@ -86,7 +84,7 @@ type PersisterSetup = {
 export function createKeptAnswersPersister({ store, owner = sessionOwner, now = Date.now, throttleMs = 1000 }: PersisterSetup): KeptAnswersPersister {
   let waiting: PersistedClient | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let reading: Promise<PersistedClient | undefined> | undefined;
+  let restored = false;
   let writes: Promise<void> = Promise.resolve();
 
   const remove = async () => {
@@ -139,24 +137,21 @@ export function createKeptAnswersPersister({ store, owner = sessionOwner, now = 
       waiting = client;
       timer ??= setTimeout(() => void flush(), throttleMs);
     },
+    // Once per page or app run: what a later session of it keeps is its own from the start.
     restoreClient() {
-      const pending = reading ?? read();
-      reading = undefined;
-      return pending;
+      if (restored) return undefined;
+      restored = true;
+      return read();
     },
     removeClient: async () => {
       waiting = undefined;
       await remove();
-    },
-    preload() {
-      reading ??= read().catch(() => undefined);
     },
     flush,
     forget: async () => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
       waiting = undefined;
-      reading = undefined;
       await writes;
       await remove();
     },
@@ -173,6 +168,19 @@ export const keptAnswersOptions = (persister: Persister = keptAnswers): Omit<Per
   buster: keptAnswersBuster(),
   dehydrateOptions: { shouldDehydrateQuery: (query) => shouldKeep(query), shouldDehydrateMutation: () => false },
 });
+
+let restoring: Promise<void> | undefined;
+
+/**
+ * Puts the kept answers into the cache, once, before the signed-in branch draws: its first screen
+ * then draws from them at once (and asks the server as it always does).
+ */
+export function restoreKeptAnswers(queryClient: QueryClient): Promise<void> {
+  restoring ??= persistQueryClientRestore({ queryClient, ...keptAnswersOptions() }).catch((error: unknown) => {
+    console.debug('kept answers not restored:', describeFailure(error));
+  });
+  return restoring;
+}
 
 /** Every end of a session deletes what was kept for it. */
 export const forgetKeptAnswers = (): Promise<void> => keptAnswers.forget();

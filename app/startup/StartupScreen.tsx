@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { deleteKeptAnswers } from '../../api/keptAnswersEntry';
 import { readSession } from '../../platform/sessionStore';
 import { switchBranch } from '../navigation/navigationRef';
 import { openDrawer } from './openDrawer';
@@ -22,6 +23,8 @@ export default function StartupScreen() {
     let active = true;
     void storedSessionText().then(async (text) => {
       const branch = decideStartBranch(text, new Date());
+      // A stored session that has ended is an end of session: what was kept for it goes.
+      if (branch === 'Auth' && text !== null) void deleteKeptAnswers();
       // The drawer's code first, under this spinner, rather than a pause and the drawer's own spinner.
       if (branch === 'Drawer') await signedInBranchReady();
       if (!active) return;

@@ -1,3 +1,4 @@
+import { deleteKeptAnswers } from '../../api/keptAnswersEntry';
 import { readSession } from '../../platform/sessionStore';
 import { appNavigatorCode } from './appNavigatorCode';
 import { signedInBranchReady } from './signedInBranch';
@@ -14,6 +15,8 @@ export function preloadForStoredSession(): void {
   readSession()
     .then((text) => {
       earlyStartBranch = decideStartBranch(text, new Date());
+      // A stored session that has ended is an end of session: what was kept for it goes.
+      if (earlyStartBranch === 'Auth' && text !== null) void deleteKeptAnswers();
       if (earlyStartBranch !== 'Drawer') return undefined;
       appNavigatorCode.load().catch(() => undefined); // fetched again when drawn
       return signedInBranchReady();

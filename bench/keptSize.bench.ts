@@ -1,0 +1,134 @@
+// Run: node bench/keptSize.bench.ts   (after `npm run export -- web`; SEED_PERSONS sets the
+// community's size, 10,000 by default)
+// Walks every screen of the web build as the demo administrator against the reference server, then
+// prints the size of the answers the browser keeps for offline reading, the search's own list, and
+// the origin's quota as the browser reports it. Not a test: `npm test` does not run it.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+const root = path.resolve(import.meta.dirname, '..');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const SEED_PERSONS = process.env.SEED_PERSONS ?? '10000';
+const IDENTITY = process.env.BENCH_IDENTITY ?? 'admin';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function api<T>(page: Page, apiPath: string): Promise<T> {
+  const stored = await page.evaluate(() => localStorage.getItem('token'));
+  const jwt = (JSON.parse(stored ?? '{}') as { jwt?: string }).jwt ?? '';
+  const answer = await page.request.get(`en/api/v1/${apiPath}`, { headers: { Authorization: `Bearer ${jwt}` } });
+  return ((await answer.json()) as { result: T }).result;
+}
+
+/** Characters of each entry of the app's IndexedDB store, and the origin's usage and quota. */
+async function stored(page: Page): Promise<{ entries: Record<string, number>; usage: number; quota: number }> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('velmora');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const store = db.transaction('texts').objectStore('texts');
+    const [keys, values] = await Promise.all(
+      [store.getAllKeys(), store.getAll()].map((request) => new Promise<unknown[]>((resolve) => (request.onsuccess = () => resolve(request.result as unknown[])))),
+    );
+    const entries: Record<string, number> = {};
+    keys.forEach((key, i) => (entries[String(key)] = String(values[i]).length));
+    const { usage = 0, quota = 0 } = await navigator.storage.estimate();
+    return { entries, usage, quota };
+  });
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-kept-size-'));
+  const server = spawn(process.execPath, [path.join(root, 'server', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEV_OUTBOX: '1', SEED_PERSONS, STATIC_DIR: path.join(root, 'dist', 'web') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    for (let attempt = 0; ; attempt += 1) {
+      try {
+        if ((await fetch(base)).ok) break;
+      } catch {
+        if (attempt > 600) throw new Error('the server did not start');
+      }
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+    const context = await browser.newContext({ baseURL: base, viewport: { width: 412, height: 860 } });
+    await context.route((address) => !['127.0.0.1', 'localhost'].includes(address.hostname), (route) => route.abort('blockedbyclient'));
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.accept());
+    await page.goto('/');
+    await page.getByTestId('signin-identity').fill(IDENTITY);
+    await page.getByTestId('signin-request').click();
+    await page.getByTestId('signin-token').waitFor();
+    const outbox = (await (await fetch(new URL(`dev/outbox/latest?identity=${IDENTITY}`, base))).json()) as { token?: string };
+    await page.getByTestId('signin-token').fill(outbox.token ?? '');
+    await page.getByTestId('signin-login').click();
+    await page.getByTestId('home-reminder-tile-0').waitFor({ timeout: 60_000 });
+
+    const persons = await api<{ personId: number }[]>(page, 'persons');
+    const territories = await api<{ territoryId: number; filiations: { filiationId: number }[] }[]>(page, 'territories');
+    const filiation = await api<{ houses: { houseId: number }[] }>(page, `filiations/${territories[0].filiations[0].filiationId}`);
+    const courses = await api<{ courseId: number; generation?: { generationId: number } }[]>(page, 'courses');
+    const posts = await api<{ postId: number }[]>(page, 'bulletin-board');
+    const photos = await api<{ galleryPhotoId: number }[]>(page, 'photo-gallery?offset=0&limit=20');
+    const addresses = [
+      '/',
+      '/search',
+      `/persons/${persons[0].personId}`,
+      '/community',
+      `/community/territories/${territories[0].territoryId}`,
+      `/community/filiations/${territories[0].filiations[0].filiationId}`,
+      `/community/houses/${filiation.houses[0]?.houseId ?? 1}`,
+      '/free-community',
+      `/free-community/generations/${courses[0].generation?.generationId ?? 1}`,
+      `/free-community/courses/${courses[0].courseId}`,
+      '/assignments',
+      '/bulletin',
+      `/bulletin/${posts[0].postId}`,
+      '/bulletin/archived',
+      '/photos',
+      `/photos/${photos[0].galleryPhotoId}`,
+      '/settings',
+    ];
+    for (const address of addresses) {
+      await page.goto(address);
+      await page.waitForLoadState('networkidle');
+      // Saves of the kept answers come at most once a second.
+      await page.waitForTimeout(1500);
+    }
+    const { entries, usage, quota } = await stored(page);
+    const mb = (n: number) => `${(n / 1_000_000).toFixed(2)} MB`;
+    console.log(`\n${persons.length} persons, ${addresses.length} screens visited as ${IDENTITY}\n`);
+    console.log(`| entry | characters |\n| --- | --- |`);
+    for (const [key, length] of Object.entries(entries)) console.log(`| ${key} | ${length.toLocaleString('en')} |`);
+    console.log(`\norigin usage ${mb(usage)} of a quota of ${mb(quota)} (${((usage / quota) * 100).toFixed(3)} %)`);
+  } finally {
+    await browser.close();
+    server.kill('SIGTERM');
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
