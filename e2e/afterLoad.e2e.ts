@@ -56,6 +56,8 @@ test('a territory reloaded: its ideal statement opens in the home stack at once'
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
   await page.goto('/community/territories/4');
+  // Reloaded once the territory is shown: while the start-up decision runs, the address bar shows the root.
+  await withLog(expect(shown(page, 'ideal-open')).toBeVisible());
   await page.reload();
   await withLog(expect(shown(page, 'ideal-open')).toBeVisible());
   await shown(page, 'ideal-open').click();
@@ -71,6 +73,7 @@ test("a course reloaded: its filiation opens in the home stack at once", async (
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
   await page.goto('/free-community/courses/1');
+  await withLog(expect(shown(page, 'course-novitiate')).toBeVisible());
   await page.reload();
   await withLog(expect(shown(page, 'course-novitiate')).toBeVisible());
   await shown(page, 'course-novitiate').click();
