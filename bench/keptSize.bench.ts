@@ -47,6 +47,9 @@ async function stored(page: Page): Promise<{ entries: Record<string, number>; us
     );
     const entries: Record<string, number> = {};
     keys.forEach((key, i) => (entries[String(key)] = String(values[i]).length));
+    const kept = values[keys.indexOf('keptAnswers')];
+    const queries = typeof kept === 'string' ? (JSON.parse(kept) as { client: { clientState: { queries: { queryKey: unknown; state: unknown }[] } } }).client.clientState.queries : [];
+    for (const query of queries) entries[`  ${JSON.stringify(query.queryKey)}`] = JSON.stringify(query.state).length;
     const { usage = 0, quota = 0 } = await navigator.storage.estimate();
     return { entries, usage, quota };
   });
@@ -85,7 +88,7 @@ async function main(): Promise<void> {
     await page.getByTestId('home-reminder-tile-0').waitFor({ timeout: 60_000 });
 
     const persons = await api<{ personId: number }[]>(page, 'persons');
-    const territories = await api<{ territoryId: number; filiations: { filiationId: number }[] }[]>(page, 'territories');
+    const territories = await api<{ territoryId: number; filiations: { filiationId: number }[] }[]>(page, 'territories?fields=all');
     const filiation = await api<{ houses: { houseId: number }[] }>(page, `filiations/${territories[0].filiations[0].filiationId}`);
     const courses = await api<{ courseId: number; generation?: { generationId: number } }[]>(page, 'courses');
     const posts = await api<{ postId: number }[]>(page, 'bulletin-board');
