@@ -44,9 +44,9 @@ async function answer(request: HeldRequest, status: number, body?: unknown) {
   await act(async () => request.answer(status, body));
 }
 
-async function start() {
+async function start(client = createQueryClient({ gcTime: Infinity })) {
   await render(
-    <QueryClientProvider client={createQueryClient({ gcTime: Infinity })}>
+    <QueryClientProvider client={client}>
       <BulletinCheckProvider>
         <Probe />
       </BulletinCheckProvider>
@@ -56,6 +56,16 @@ async function start() {
 }
 
 describe('BulletinCheckProvider', () => {
+  it('a count kept from the last visit shows until the first check, which is still made', async () => {
+    const client = createQueryClient({ gcTime: Infinity });
+    client.setQueryData(['bulletin', 'unseen-count'], 4);
+    await start(client);
+    expect(count()).toBe('4');
+    expect(requests()).toEqual([`GET ${CHECK}`]);
+    await answer(held[0], 200, { result: { unseenPostsCount: 9 } });
+    expect(count()).toBe('9');
+  });
+
   it('asks once when created and holds the count the server sends', async () => {
     await start();
     expect(requests()).toEqual([`GET ${CHECK}`]);

@@ -27,7 +27,8 @@ export function useBulletinCheck(): BulletinCheck {
 
 /** Holds the unseen-posts count for the whole app; it asks the server once when created. */
 export function BulletinCheckProvider({ children }: { children?: ReactNode }) {
-  const count = useQuery(unseenPostsCountQuery());
+  // A count kept from the last visit shows until this first check answers.
+  const count = useQuery({ ...unseenPostsCountQuery(), refetchOnMount: 'always' });
   const markAllSeen = useMarkAllPostsSeenMutation();
   const { refetch, error } = count;
 
