@@ -20,7 +20,8 @@ import { createQueryClient } from './queryClient';
 beforeAll(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 const HOUR = 60 * 60 * 1000;
-const NOW = Date.UTC(2027, 0, 2, 12, 0, 0);
+// The library's save reads the clock itself: the tests' moment is the real one.
+const NOW = Date.now();
 
 /** A store over a plain object; `refuse` makes every write fail (a full store). */
 function memoryStore({ refuse = false } = {}) {
