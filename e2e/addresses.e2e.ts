@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { latestToken, signIn, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 const JOURNEY = 'addresses';
 

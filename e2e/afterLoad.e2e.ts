@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { keepToLoopback, signIn, snap, watchPageErrors, watchPageLog } from './helpers';
+import { signIn, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 // After a full page load only the stack of the address's entry is built; the first navigation
 // into any other stack must land as it does after a start at the root.
@@ -15,8 +16,6 @@ async function tapDrawerEntry(page: Page, target: string): Promise<void> {
   await page.getByTestId(`drawer-entry-${target}`).click();
 }
 
-test.beforeEach(async ({ context }) => keepToLoopback(context));
-
 const ENTRY_ADDRESSES: [string, string][] = [
   ['/', 'home-reminder-tile-0'],
   ['/search', 'search-input'],
@@ -28,7 +27,6 @@ const ENTRY_ADDRESSES: [string, string][] = [
 
 test('each entry loaded fresh: the first tap on an entry of the home stack lands there', async ({ page }) => {
   const errors = watchPageErrors(page);
-  const { withLog } = watchPageLog(page);
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
 
@@ -39,9 +37,9 @@ test('each entry loaded fresh: the first tap on an entry of the home stack lands
     ] as const) {
       await test.step(`${address}, then ${target}`, async () => {
         await page.goto(address);
-        await withLog(expect(shown(page, landmark).first()).toBeVisible());
+        await expect(shown(page, landmark).first()).toBeVisible();
         await tapDrawerEntry(page, target);
-        await withLog(expect(shown(page, screen)).toBeVisible());
+        await expect(shown(page, screen)).toBeVisible();
         await expect(page).toHaveURL(path);
       });
     }
@@ -52,16 +50,15 @@ test('each entry loaded fresh: the first tap on an entry of the home stack lands
 
 test('a territory reloaded: its ideal statement opens in the home stack at once', async ({ page }) => {
   const errors = watchPageErrors(page);
-  const { withLog } = watchPageLog(page);
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
   await page.goto('/community/territories/4');
   // Reloaded once the territory is shown: while the start-up decision runs, the address bar shows the root.
-  await withLog(expect(shown(page, 'ideal-open')).toBeVisible());
+  await expect(shown(page, 'ideal-open')).toBeVisible();
   await page.reload();
-  await withLog(expect(shown(page, 'ideal-open')).toBeVisible());
+  await expect(shown(page, 'ideal-open')).toBeVisible();
   await shown(page, 'ideal-open').click();
-  await withLog(expect(shown(page, 'ideal-statement')).toBeVisible());
+  await expect(shown(page, 'ideal-statement')).toBeVisible();
   await expect(page).toHaveURL(/\/ideal-statement\?content=/);
   await snap(page, JOURNEY, 'ideal-after-load');
   expect(errors).toEqual([]);
@@ -69,15 +66,14 @@ test('a territory reloaded: its ideal statement opens in the home stack at once'
 
 test("a course reloaded: its filiation opens in the home stack at once", async ({ page }) => {
   const errors = watchPageErrors(page);
-  const { withLog } = watchPageLog(page);
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
   await page.goto('/free-community/courses/1');
-  await withLog(expect(shown(page, 'course-novitiate')).toBeVisible());
+  await expect(shown(page, 'course-novitiate')).toBeVisible();
   await page.reload();
-  await withLog(expect(shown(page, 'course-novitiate')).toBeVisible());
+  await expect(shown(page, 'course-novitiate')).toBeVisible();
   await shown(page, 'course-novitiate').click();
-  await withLog(expect(shown(page, 'filiation-screen')).toBeVisible());
+  await expect(shown(page, 'filiation-screen')).toBeVisible();
   await expect(page).toHaveURL(/^[^?]*\/filiations\/\d+$/);
   await expect(page).not.toHaveURL(/free-community/);
   expect(errors).toEqual([]);

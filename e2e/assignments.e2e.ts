@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoA11yViolations, signIn, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 // The assignments of one territory, written through the form and read in the overview. The form
 // is opened by its web address with the parameters the territory screen hands it. The journeys

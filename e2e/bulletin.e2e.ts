@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoA11yViolations, signIn, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 // The bulletin reader is a demo member of his own: his seen, archived and pinned marks touch
 // nobody else's board or home. The journey that moves his pin puts it back for the next run.

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectNoA11yViolations, signIn, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 // The community structure as a member walks it, against the seeded reference server. Every
 // count, date and assignment is compared with what the server holds. Nothing is written.

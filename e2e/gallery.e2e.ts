@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 
 import { expectNoA11yViolations } from './a11y';
 import { signIn, snap } from './helpers';
+import { expect, test } from './journey';
 
 const JOURNEY = 'gallery';
 

@@ -16,26 +16,6 @@ export function watchPageErrors(page: Page): string[] {
   return errors;
 }
 
-/**
- * What the page said and asked while a journey ran: its console, its API answers and its failed
- * requests. `withLog` adds them to a failure of the step it wraps.
- */
-export function watchPageLog(page: Page): { withLog: <T>(step: Promise<T>) => Promise<T> } {
-  const lines: string[] = [];
-  const at = () => `${Math.round(performance.now())} ms`;
-  page.on('console', (message) => lines.push(`${at()} console.${message.type()}: ${message.text()}`));
-  page.on('response', (answer) => {
-    if (answer.url().includes('/api/')) lines.push(`${at()} ${answer.status()} ${answer.url()}`);
-  });
-  page.on('requestfailed', (request) => lines.push(`${at()} failed ${request.url()}: ${request.failure()?.errorText ?? ''}`));
-  return {
-    withLog: (step) =>
-      step.catch((error: unknown) => {
-        throw new Error(`${error instanceof Error ? error.message : String(error)}\n--- page log ---\n${lines.join('\n')}`);
-      }),
-  };
-}
-
 /** The last verification token the server "mailed" to this identity (dev outbox). */
 export async function latestToken(request: APIRequestContext, identity: string): Promise<string> {
   const answer = await request.get(`dev/outbox/latest?identity=${encodeURIComponent(identity)}`);

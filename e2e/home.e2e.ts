@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoA11yViolations, signIn, snap } from './helpers';
+import { expect, test } from './journey';
 
 const JOURNEY = 'home';
 

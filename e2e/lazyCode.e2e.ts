@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { keepToLoopback, signIn, snap, watchPageErrors, watchPageLog } from './helpers';
+import { signIn, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 // Screens' code comes in chunks of their own, fetched when first shown. One whose fetch failed
 // (offline, the server unreachable) is fetched again by the member's next natural action.
@@ -23,31 +24,28 @@ function countChunkRequests(page: Page, chunk: string): () => number {
   return () => count;
 }
 
-test.beforeEach(async ({ context }) => keepToLoopback(context));
-
 test('offline, a screen never loaded says so; online again, coming back to it shows it, and logout is reached', async ({ page, context }) => {
   const errors = watchPageErrors(page);
-  const { withLog } = watchPageLog(page);
   const settingsFetches = countChunkRequests(page, 'SettingsScreen');
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
 
   await context.setOffline(true);
   await tapDrawerEntry(page, 'Settings');
-  await withLog(expect(shown(page, 'screen-error')).toContainText('No internet conection'));
+  await expect(shown(page, 'screen-error')).toContainText('No internet conection');
   await snap(page, JOURNEY, 'settings-offline');
 
   // Still offline: the retry tries, and says the same.
   const fetchesOffline = settingsFetches();
   await shown(page, 'screen-retry').click();
-  await withLog(expect(shown(page, 'screen-error')).toContainText('No internet conection'));
+  await expect(shown(page, 'screen-error')).toContainText('No internet conection');
   expect(settingsFetches()).toBeGreaterThan(fetchesOffline);
 
   await context.setOffline(false);
   await tapDrawerEntry(page, 'Home');
   await expect(shown(page, 'home-reminder-tile-0')).toBeVisible();
   await tapDrawerEntry(page, 'Settings');
-  await withLog(expect(shown(page, 'settings-version')).toBeVisible());
+  await expect(shown(page, 'settings-version')).toBeVisible();
 
   await shown(page, 'settings-logout').click();
   await expect(page.getByTestId('signin-identity')).toBeVisible();
@@ -57,7 +55,6 @@ test('offline, a screen never loaded says so; online again, coming back to it sh
 
 test('a person screen whose code was refused comes with the retry once the server answers again', async ({ page }) => {
   const errors = watchPageErrors(page);
-  const { withLog } = watchPageLog(page);
   const personFetches = countChunkRequests(page, 'PersonDetailScreen');
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
@@ -67,14 +64,14 @@ test('a person screen whose code was refused comes with the retry once the serve
   const refuse = '**/PersonDetailScreen-*.js';
   await page.route(refuse, (route) => route.abort('connectionrefused'));
   await page.locator('[data-testid^="search-row-"]').filter({ visible: true }).first().click();
-  await withLog(expect(shown(page, 'screen-error')).toContainText('Error with the request'));
+  await expect(shown(page, 'screen-error')).toContainText('Error with the request');
   const refusedFetches = personFetches();
   expect(refusedFetches).toBeGreaterThan(0);
   await snap(page, JOURNEY, 'person-refused');
 
   await page.unroute(refuse);
   await shown(page, 'screen-retry').click();
-  await withLog(expect(shown(page, 'person-detail')).toBeVisible());
+  await expect(shown(page, 'person-detail')).toBeVisible();
   expect(personFetches()).toBeGreaterThan(refusedFetches);
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expectNoA11yViolations, latestToken, snap, watchPageErrors, watchPageLog } from './helpers';
+import { expectNoA11yViolations, latestToken, snap, watchPageErrors } from './helpers';
+import { expect, test } from './journey';
 
 const JOURNEY = 'shell';
 const SHELL = { tag: '@shell' };
@@ -144,14 +145,12 @@ test.describe('the app shell by keyboard, on any window', () => {
 
 test('a failed font load leaves no page error: the app goes on with the platform faces', async ({ page }) => {
   const errors = watchPageErrors(page);
-  // A token stage that never comes is explained by the page's log (lazily fetched code, requests).
-  const { withLog } = watchPageLog(page);
   await page.route(/\.(ttf|woff2)$/, (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await expect(page.getByTestId('signin-identity')).toBeVisible();
   await page.getByTestId('signin-identity').fill('member');
   await page.getByTestId('signin-identity').press('Enter');
-  await withLog(expect(page.getByTestId('signin-token')).toBeVisible());
+  await expect(page.getByTestId('signin-token')).toBeVisible();
   await page.getByTestId('signin-token').fill(await latestToken(page.request, 'member'));
   await page.getByTestId('signin-token').press('Enter');
   await expect(page.getByTestId('menu-button').first()).toBeVisible();
@@ -163,7 +162,6 @@ test('a failed font load leaves no page error: the app goes on with the platform
 
 test('the shared code lost on its way while sign-in is shown: the next sign-in fetches it before running the code that came without it', async ({ page }) => {
   const errors = watchPageErrors(page);
-  const { withLog } = watchPageLog(page);
   // Sign-in's request code is fetched while the screen is in use, with the shared code; the shared
   // chunk is lost twice (its fetch and the one retry), while the request code arrives.
   let lost = 0;
@@ -177,7 +175,7 @@ test('the shared code lost on its way while sign-in is shown: the next sign-in f
   await page.getByTestId('signin-identity').fill('member');
   await expect.poll(() => lost).toBe(2);
   await page.getByTestId('signin-identity').press('Enter');
-  await withLog(expect(page.getByTestId('signin-token')).toBeVisible());
+  await expect(page.getByTestId('signin-token')).toBeVisible();
   await page.getByTestId('signin-token').fill(await latestToken(page.request, 'member'));
   await page.getByTestId('signin-token').press('Enter');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { expectNoA11yViolations, signIn, snap } from './helpers';
+import { expect, test } from './journey';
 
 const JOURNEY = 'sign-in';
 
