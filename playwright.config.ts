@@ -13,8 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   workers: 1,
   reporter: [['list']],
-  // A journey that fails is run once more; one that passes then is reported as flaky, not hidden.
-  retries: 1,
+  // No second run: a flaky journey fails the run. A failure prints its pages' console and requests
+  // (e2e/journey.ts).
+  retries: 0,
   // Every journey runs on a phone-sized window; those tagged @shell (sign-in, home, drawer,
   // settings) also on a desk-sized one, where the app keeps a readable column.
   projects: [
