@@ -45,7 +45,7 @@ describe('App', () => {
   it('goes on with the platform faces when the faces fail to load', async () => {
     fontsLoaded(false, new Error('offline'));
     await render(<App />);
-    await waitFor(() => expect(screen.getByTestId('signin-identity')).toBeTruthy());
+    await waitFor(() => expect(navigationRef.getRootState()?.routes[0]?.name).toBe('Auth'));
   });
 
   it('goes on with the platform faces when the faces take too long', async () => {

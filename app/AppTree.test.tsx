@@ -4,7 +4,6 @@ import { useFonts } from 'expo-font';
 import ApiClient from '../api/client';
 import { holdRequestsOf } from './__fixtures__/deferredTransport';
 import App from './App';
-import { prepareNavigationTree } from './startup/appNavigatorCode';
 import { preloadForStoredSession } from './startup/firstBranch';
 import { navigationRef } from './navigation/navigationRef';
 
@@ -24,18 +23,15 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-test('signed out, the tree waits for the sign-in to ask for it, and keeps what was typed when it arrives under it', async () => {
+test('sign-in is drawn before the navigation code and keeps what was typed when the tree arrives under it', async () => {
   jest.mocked(useFonts).mockReturnValue([true, null]);
   preloadForStoredSession();
   await act(async () => undefined);
   await render(<App />);
   await fireEvent.changeText(screen.getByTestId('signin-identity'), 'member');
-  mockOpenGate();
-  await act(async () => undefined);
   expect(navigationRef.isReady()).toBe(false);
 
-  // As the sign-in does once the token has been sent.
-  prepareNavigationTree();
+  mockOpenGate();
   await waitFor(() => expect(navigationRef.isReady() && navigationRef.getRootState()?.routes[0]?.name).toBe('Auth'));
   expect(screen.getByTestId('signin-identity')).toHaveDisplayValue('member');
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import SignInScreen from '../screens/auth/SignInScreen';
 import { useI18n } from '../i18n';
+import { lateStartCode } from '../platform/firstUse';
 import { setPageLanguage, setPageTitle } from '../platform/webPage';
 import { pageTitle } from './navigation/pageTitle';
 import { appNavigatorCode } from './startup/appNavigatorCode';
@@ -27,9 +28,9 @@ export default function AppTree() {
   const [firstBranch] = useState(takeFirstBranch);
   const signInShown = useSignInShown(firstBranch === 'Auth');
   // A failed fetch (the connection lost right after the start) is tried again a moment later, and
-  // by a sign-in; meanwhile sign-in, or the start-up spinner, stays. Signed out, the tree waits for
-  // the sign-in to ask for it (the token sent), so the sign-in page's first draw has the phone to itself.
-  const AppNavigator = useLazyModule(appNavigatorCode, { retryAfterMs: NAVIGATOR_RETRY_MS, wait: firstBranch === 'Auth' })?.default;
+  // by a sign-in; meanwhile sign-in, or the start-up spinner, stays. Signed out in the browser, the
+  // tree waits for the sign-in to ask for it (the token sent), so the page's first draw runs alone.
+  const AppNavigator = useLazyModule(appNavigatorCode, { retryAfterMs: NAVIGATOR_RETRY_MS, wait: firstBranch === 'Auth' && lateStartCode })?.default;
   // Until the tree is there to name the screen shown, sign-in names itself.
   const titledBySignIn = signInShown && !AppNavigator;
   useEffect(() => {
