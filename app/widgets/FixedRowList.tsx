@@ -27,8 +27,11 @@ function FixedRowList<T>({ data, rowHeight, renderRow, empty = null, overscan = 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => setOffset(event.nativeEvent.contentOffset.y), []);
 
   const shown = height ?? windowHeight;
-  const first = Math.max(0, Math.floor(offset / rowHeight) - overscan);
-  const last = Math.min(data.length, Math.ceil((offset + shown) / rowHeight) + overscan);
+  // A shorter list than the one scrolled through (the next keystroke) shows its end, whether or not
+  // the platform has reported the scroll it clamped.
+  const top = Math.min(offset, Math.max(0, data.length * rowHeight - shown));
+  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
+  const last = Math.min(data.length, Math.ceil((top + shown) / rowHeight) + overscan);
   const slots = Math.ceil(shown / rowHeight) + 2 * overscan + 1;
   const rows: ReactElement[] = [];
   for (let index = first; index < last; index += 1) rows.push(<Fragment key={index % slots}>{renderRow(data[index])}</Fragment>);
