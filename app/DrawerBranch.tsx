@@ -8,7 +8,7 @@ import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { useEffect, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { keptAnswers, keptAnswersOptions, restoreKeptAnswers } from '../api/queries/keptAnswers';
@@ -44,6 +44,10 @@ registerAnswerHook();
 const keptAnswersRestored = restoreKeptAnswers(queryClient);
 export const keptAnswersReady = (): Promise<void> => keptAnswersRestored;
 const KEPT_ANSWERS = keptAnswersOptions(keptAnswers);
+// Leaving the app (or the page) writes a save still waiting for its turn.
+AppState.addEventListener('change', (state) => {
+  if (state !== 'active') void keptAnswers.flush();
+});
 
 // The drawer opens on home: its reminders can be asked for while the drawer is drawn.
 export { startHomeLoads as startFirstScreenLoads } from '../screens/home/homeLoads';
