@@ -2,6 +2,7 @@
 // Answers are described by the records the app reads (api/records), so the document says what the app accepts.
 import { z } from 'zod';
 import { envelopeSchema, failureResultSchema, idSchema, record } from '../api/records/index.ts';
+import { isIsoDate } from './personForm.ts';
 
 /** A path identifier: a positive whole number written in digits only. */
 export const idParam = z.string().regex(/^[1-9][0-9]{0,14}$/).transform(Number)
@@ -21,6 +22,17 @@ export const langOnly = pathParams({});
 export const fieldsQuery = z.object({
   fields: z.string().optional().meta({ description: '"all" asks for every member the viewer may see; without it the server chooses.' }),
 });
+
+/** An identifier in a body: a positive whole number. */
+export const bodyId = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
+
+/** A date in a body: a calendar date (yyyy-mm-dd) or null. */
+export const optionalDate = z.union([z.string().refine(isIsoDate), z.null()]);
+
+/** A period's ends, where both are given, are in order. */
+export function datesInOrder(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
+  return !startDate || !endDate || startDate <= endDate;
+}
 
 /** A whole number written in digits, at most `max`. */
 export const wholeNumberQuery = (max: number) => z.string().regex(/^\d{1,10}$/).transform(Number).pipe(z.int().max(max));

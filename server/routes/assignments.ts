@@ -8,21 +8,15 @@ import { assignmentById } from '../community.ts';
 import { assignmentPeriod, deleteAssignment, insertAssignment, roleExists, updateAssignmentPeriod } from '../repositories/assignments.ts';
 import { personExists } from '../repositories/persons.ts';
 import { badRequest, forbidden, notFound, ok, requestLang } from '../http.ts';
-import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, WRITE_ERRORS } from '../schemas.ts';
+import {
+  bodyId, datesInOrder, errorAnswers, idParam, idsResult, langOnly, okAnswer, optionalDate, pathParams, READ_ERRORS, WRITE_ERRORS,
+} from '../schemas.ts';
 import { assignmentTag, requireCurrentTag, sendTag } from '../etag.ts';
-import { isIsoDate } from '../personForm.ts';
 import { assignmentPermissions } from '../rights.ts';
 import type { Lang } from '../texts.ts';
 
-export const optionalDate = z.union([z.string().refine(isIsoDate), z.null()]);
-const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
-
-const createBody = z.strictObject({ roleId: id, personId: id, startDate: optionalDate.optional(), endDate: optionalDate.optional() });
+const createBody = z.strictObject({ roleId: bodyId, personId: bodyId, startDate: optionalDate.optional(), endDate: optionalDate.optional() });
 const changeBody = z.strictObject({ startDate: optionalDate.optional(), endDate: optionalDate.optional() });
-
-export function datesInOrder(startDate: string | null | undefined, endDate: string | null | undefined): boolean {
-  return !startDate || !endDate || startDate <= endDate;
-}
 
 const assignmentParams = pathParams({ assignmentId: idParam });
 

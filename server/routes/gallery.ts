@@ -7,6 +7,7 @@ import { viewerOf } from '../context.ts';
 import { forbidden, HttpError, limitReached, notFound, ok } from '../http.ts';
 import { errorAnswers, idParam, idsResult, langOnly, okAnswer, pathParams, READ_ERRORS, wholeNumberQuery, WRITE_ERRORS } from '../schemas.ts';
 import { MAX_UPLOAD_BYTES, removeStored, storeUpload } from '../images.ts';
+import { fullFriendlyNameOf } from '../personView.ts';
 import {
   addLike, commentCountOf, commentRow, deleteComment, deletePhoto, insertComment, insertPhoto, newestCommentRows, photoRow, photoRows, removeLike, storedComment,
   updateCaption, updateComment, uploadsOf, type CommentRow, type PhotoRow, type StoredCommentRow,
@@ -16,9 +17,6 @@ import { DAY_MS } from '../limits.ts';
 import { hasVisible, isOneLine } from '../plainText.ts';
 import { canChangeOwnedItem } from '../rights.ts';
 import { createUploadAdmission } from '../uploadAdmission.ts';
-
-const friendlyName = (row: { firstName: string; lastName: string; friendlyFirstName: string | null; friendlyLastName: string | null }) =>
-  `${row.friendlyFirstName || row.firstName} ${row.friendlyLastName || row.lastName}`;
 
 function photoRecord(row: PhotoRow, viewer: Viewer) {
   const mayChange = canChangeOwnedItem(viewer, row.personId);
@@ -30,7 +28,7 @@ function photoRecord(row: PhotoRow, viewer: Viewer) {
     createdAt: row.createdAt,
     createdByPersonId: row.personId,
     createdByPersonPhotoPath: row.authorPhoto ?? '',
-    createdByPersonFullFriendlyName: friendlyName(row),
+    createdByPersonFullFriendlyName: fullFriendlyNameOf(row),
     hasCurrentUserLiked: row.liked === 1,
     likesCount: row.likesCount,
     commentsCount: row.commentsCount,
@@ -74,7 +72,7 @@ export function registerGallery(app: FastifyInstance, ctx: Ctx): void {
     createdAt: c.createdAt,
     createdByPersonId: c.personId,
     createdByPersonPhotoPath: c.authorPhoto ?? '',
-    createdByPersonFullFriendlyName: friendlyName(c),
+    createdByPersonFullFriendlyName: fullFriendlyNameOf(c),
     canUserDeleteComment: canChangeOwnedItem(viewer, c.personId),
     canUserUpdateComment: canChangeOwnedItem(viewer, c.personId),
   });

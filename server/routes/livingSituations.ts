@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { Ctx, Viewer } from '../context.ts';
 import { viewerOf } from '../context.ts';
 import { badRequest, forbidden, limitReached, notFound, ok, requestLang } from '../http.ts';
-import { errorAnswers, idParam, langOnly, okAnswer, pathParams, WRITE_ERRORS } from '../schemas.ts';
+import { bodyId, datesInOrder, errorAnswers, idParam, langOnly, okAnswer, optionalDate, pathParams, WRITE_ERRORS } from '../schemas.ts';
 import { livingSituationTag, requireCurrentTag, sendTag } from '../etag.ts';
 import { livingSituationById } from '../personView.ts';
 import { filiationExists, houseRow, territoryExists } from '../repositories/community.ts';
@@ -13,24 +13,22 @@ import { insertLivingSituation, livingSituationCountOf, storedLivingSituation, u
 import { personExists } from '../repositories/persons.ts';
 import { canSeeAdminNotes, canUpdateLivingSituations } from '../rights.ts';
 import { LIVING_STATUS_LABELS, type Lang } from '../texts.ts';
-import { datesInOrder, optionalDate } from './assignments.ts';
 
-const id = z.number().int().positive().max(Number.MAX_SAFE_INTEGER);
 const label = z.string().max(255);
 const notes = z.string().max(2000);
 
 // The form also sends the names it shows; the server keeps only the identifiers and derives the names.
 const body = z.strictObject({
-  personId: id,
-  responsibleTerritoryId: id.optional(),
+  personId: bodyId,
+  responsibleTerritoryId: bodyId.optional(),
   startDate: optionalDate.optional(),
   endDate: optionalDate.optional(),
   status: z.string().refine((s) => Object.hasOwn(LIVING_STATUS_LABELS, s)),
   statusLabel: label.optional(),
   publicNotes: notes.nullable().optional(),
   adminNotes: notes.nullable().optional(),
-  filiationId: id.optional(),
-  houseId: z.union([id, z.literal('')]).optional(),
+  filiationId: bodyId.optional(),
+  houseId: z.union([bodyId, z.literal('')]).optional(),
   filiationName: label.optional(),
   houseName: label.optional(),
   responsibleTerritoryName: label.optional(),
