@@ -1,6 +1,6 @@
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { negotiateCoding, varyOn, type Coding } from './contentCoding.ts';
+import { negotiateCoding, varyOn } from './contentCoding.ts';
 import type { Ctx, Viewer } from './context.ts';
 import { todayIso, viewerOf } from './context.ts';
 
@@ -99,7 +99,6 @@ function resourcesWrittenBy(path: string): readonly Resource[] {
 
 /** Answers under this size go out as they are, as the compression plugin sends them. */
 const COMPRESSION_THRESHOLD = 1024;
-const CODINGS: readonly Coding[] = ['gzip'];
 
 type Answer = {
   stamp: number;
@@ -107,28 +106,18 @@ type Answer = {
   contentType: string;
   etag: string | undefined;
   plain: Buffer;
-  coded: Partial<Record<Coding, Buffer>>;
+  /** Kept answers go out as gzip only (a client that also takes br gets gzip), made on first demand. */
+  gzip: Buffer | undefined;
 };
 
-function encode(plain: Buffer, coding: Coding): Buffer {
-  return coding === 'gzip'
-    ? gzipSync(plain, { level: 6 })
-    : brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_MODE]: zlib.BROTLI_MODE_TEXT, [zlib.BROTLI_PARAM_QUALITY]: 4 } });
-}
-
-/** The answer's bytes in the coding the request takes, compressed on first demand and kept. */
+/** The answer's bytes in the coding the request takes. */
 function bytesFor(request: FastifyRequest, reply: FastifyReply, answer: Answer): Buffer {
   if (answer.plain.length < COMPRESSION_THRESHOLD) return answer.plain;
   varyOn(reply, 'accept-encoding');
-  const coding = negotiateCoding(request.headers['accept-encoding'], CODINGS);
-  if (coding === null) return answer.plain;
-  let bytes = answer.coded[coding];
-  if (bytes === undefined) {
-    bytes = encode(answer.plain, coding);
-    answer.coded[coding] = bytes;
-  }
-  reply.header('content-encoding', coding);
-  return bytes;
+  if (negotiateCoding(request.headers['accept-encoding'], ['gzip']) !== 'gzip') return answer.plain;
+  answer.gzip ??= gzipSync(answer.plain, { level: 6 });
+  reply.header('content-encoding', 'gzip');
+  return answer.gzip;
 }
 
 /** A bounded store of answers, oldest out first. */
@@ -224,7 +213,7 @@ export function registerAnswerCache(api: FastifyInstance, ctx: Ctx, limits = { m
       contentType: String(reply.getHeader('content-type') ?? 'application/json; charset=utf-8'),
       etag: etag === undefined ? undefined : String(etag),
       plain: Buffer.from(payload),
-      coded: {},
+      gzip: undefined,
     };
     store.set(building.key, answer);
     done(null, bytesFor(request, reply, answer));
