@@ -10,7 +10,7 @@ import { createTokenVerifier, signJwt, verifyJwt, type SessionClaims, type Token
 import { latestToken } from './repositories/outbox.ts';
 import { loadPerson } from './repositories/persons.ts';
 import { endSession, openSession, sessionUser } from './repositories/sessions.ts';
-import { findUser as findUserRow, pendingCodeSlots, storeCodeReplacingOldest, useCode, type UserRow } from './repositories/users.ts';
+import { findUser, pendingCodeSlots, storeCodeReplacingOldest, useCode, type UserRow } from './repositories/users.ts';
 import { fullNameOf } from './personView.ts';
 import { errorAnswers, okAnswer, sessionResultSchema, tokenRequestAnswer } from './schemas.ts';
 import { message, type Lang } from './texts.ts';
@@ -55,10 +55,6 @@ export function clientOf(request: FastifyRequest): string {
 function normaliseIdentity(raw: string | undefined): string | null {
   const identity = (raw ?? '').trim().toLowerCase();
   return identity.length > 0 && identity.length <= 254 ? identity : null;
-}
-
-function findUser(ctx: Ctx, identity: string): UserRow | undefined {
-  return findUserRow(ctx.db, identity);
 }
 
 function hashToken(ctx: Ctx, userId: number, token: string): string {
@@ -136,7 +132,7 @@ export function registerSignIn(server: FastifyInstance, ctx: Ctx): void {
     if (!identity) return sendError(reply, 400, 'missingIdentity', lang);
     const now = ctx.now();
     const client = clientOf(request);
-    const user = findUser(ctx, identity);
+    const user = findUser(ctx.db, identity);
     const key = accountKey(user, identity, client);
     const keys = requestKeys(user, identity, client);
     if (requestsByClient.count(client, now) >= clientTokenRequestLimit || keys.some((k) => requestsByAccount.count(k, now) >= tokenRequestLimit)) {
@@ -179,7 +175,7 @@ export function registerSignIn(server: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now();
     const client = clientOf(request);
     if (failuresByClient.count(client, now) >= clientLoginFailureLimit) return sendError(reply, 429, 'tooManyRequests', lang);
-    const user = findUser(ctx, identity);
+    const user = findUser(ctx.db, identity);
     const key = accountKey(user, identity, client);
     const fail = (): FastifyReply => {
       failuresByClient.add(client, now);
@@ -244,23 +240,12 @@ function claimsFromRequest(ctx: Ctx, request: FastifyRequest): SessionClaims | n
   return verifyJwt(header.replace(/^Bearer /, '').trim(), ctx.secret, Math.floor(ctx.now() / 1000));
 }
 
-const tokenVerifiers = new WeakMap<Ctx, TokenVerifier>();
-
-function tokenVerifierOf(ctx: Ctx): TokenVerifier {
-  let verifier = tokenVerifiers.get(ctx);
-  if (!verifier) {
-    verifier = createTokenVerifier(ctx.secret);
-    tokenVerifiers.set(ctx, verifier);
-  }
-  return verifier;
-}
-
 /** The session behind a request's bearer, or null when it is missing, malformed, expired or revoked. */
-export function viewerFromRequest(ctx: Ctx, request: FastifyRequest): Viewer | null {
+function viewerFromRequest(ctx: Ctx, verify: TokenVerifier, request: FastifyRequest): Viewer | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
   // The signature is checked once per token; the account (and its session) below on every request.
-  const claims = tokenVerifierOf(ctx)(header.slice(7).trim(), Math.floor(ctx.now() / 1000));
+  const claims = verify(header.slice(7).trim(), Math.floor(ctx.now() / 1000));
   if (!claims) return null;
   const user = sessionUser(ctx.db, claims.sid, claims.sub, ctx.now());
   if (!user || user.personId !== claims.pid) return null;
@@ -269,8 +254,9 @@ export function viewerFromRequest(ctx: Ctx, request: FastifyRequest): Viewer | n
 
 /** onRequest hook for the API scope: no valid session, no answer but 401. */
 export function requireSession(ctx: Ctx) {
+  const verify = createTokenVerifier(ctx.secret);
   return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
-    const viewer = viewerFromRequest(ctx, request);
+    const viewer = viewerFromRequest(ctx, verify, request);
     if (!viewer) return sendError(reply, 401, 'unauthorized', requestLang(request));
     setViewer(request, viewer);
     return undefined;
