@@ -18,6 +18,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gunzipSync } from 'node:zlib';
 import type { CapturedAnswer } from './bareServer.ts';
+import { sessionToken } from './benchServer.ts';
 
 const PERSONS = Number(process.env.BENCH_PERSONS ?? 10_000);
 const CLIENTS = 50;
@@ -64,19 +65,6 @@ function cpuMs(pid: number): number {
     }
   }
   return ns / 1e6;
-}
-
-async function signIn(base: string, identity = 'admin'): Promise<string> {
-  await fetch(`${base}api/v1/users/request-verification-token?identity=${identity}`);
-  let token: string | undefined;
-  // The code is made just after the answer is out.
-  for (let attempt = 0; attempt < 50 && !token; attempt += 1) {
-    const outbox = await fetch(`${base}dev/outbox/latest?identity=${identity}`);
-    if (outbox.ok) token = ((await outbox.json()) as { token: string }).token;
-    else await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  const login = (await (await fetch(`${base}api/v1/users/login-with-verification-token?identity=${identity}&token=${token}`)).json()) as { result: { jwt: string } };
-  return login.result.jwt;
 }
 
 // Plain node:http with keep-alive: the figure is the server's time to the last byte, not the client's JSON work.
@@ -265,14 +253,14 @@ try {
   const serverEnv = { ...process.env, PORT: process.env.BENCH_PORT ?? '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DEV_OUTBOX: '1', SEED_PERSONS: String(PERSONS), STATIC_DIR: '' };
   const { child: server, base } = await startProcess(path.join(serverDir, 'server', 'main.ts'), [], serverEnv, 'server at');
   console.log(`server with ${PERSONS} persons ready in ${Math.round(performance.now() - started)} ms${serverDir === root ? '' : ` (from ${serverDir})`}`);
-  const jwt = await signIn(base);
+  const jwt = await sessionToken(base, 'admin');
   if (process.env.BENCH_CPU !== '0') await compareWithBare(server, base, jwt);
   const today = new Date().toISOString().slice(0, 10);
   await measure('GET /en/api/v1/persons', `${base}en/api/v1/persons`, jwt);
   await measure('GET /en/api/v2/date-tiles', `${base}en/api/v2/date-tiles?daysInAdvance=6&startDate=${today}`, jwt);
   // A write to one resource leaves the answers built from others kept.
   const photos = json(await get(`${base}en/api/v1/photo-gallery`, jwt)) as { result: { galleryPhotoId: number }[] };
-  const stopLiking = keepLiking(base, await signIn(base, 'member'), photos.result[0].galleryPhotoId);
+  const stopLiking = keepLiking(base, await sessionToken(base, 'member'), photos.result[0].galleryPhotoId);
   await measure('GET /en/api/v2/date-tiles while a member likes 25 times a second', `${base}en/api/v2/date-tiles?daysInAdvance=6&startDate=${today}`, jwt, REQUESTS * 40);
   const likes = stopLiking();
   console.log(`  likes meanwhile: ${likes.taken} taken, ${likes.refused} refused`);

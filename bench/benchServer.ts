@@ -85,6 +85,21 @@ export async function latestToken(base: string): Promise<string> {
   return token;
 }
 
+/** A session token of a demo identity, through the two sign-in requests and the dev outbox. */
+export async function sessionToken(base: string, identity: string): Promise<string> {
+  await fetch(`${base}api/v1/users/request-verification-token?identity=${identity}`);
+  let token: string | undefined;
+  // The code is made just after the answer is out.
+  for (let attempt = 0; attempt < 50 && !token; attempt += 1) {
+    const outbox = await fetch(`${base}dev/outbox/latest?identity=${identity}`);
+    if (outbox.ok) token = ((await outbox.json()) as { token: string }).token;
+    else await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  if (!token) throw new Error(`no sign-in code for ${identity}`);
+  const login = (await (await fetch(`${base}api/v1/users/login-with-verification-token?identity=${identity}&token=${token}`)).json()) as { result: { jwt: string } };
+  return login.result.jwt;
+}
+
 export const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.max(0, Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1))];

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import sharp from 'sharp';
-import { freePort, root } from './benchServer.ts';
+import { freePort, root, sessionToken } from './benchServer.ts';
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}/`;
@@ -22,14 +22,6 @@ await new Promise<void>((resolve) => server.stdout!.on('data', (chunk: Buffer) =
 
 const memory = (field: 'VmHWM' | 'VmRSS'): number =>
   Number(new RegExp(`${field}:\\s+(\\d+)`).exec(fs.readFileSync(`/proc/${server.pid}/status`, 'utf8'))?.[1] ?? 0) / 1024;
-
-async function signIn(identity: string): Promise<string> {
-  await fetch(`${base}api/v1/users/request-verification-token?identity=${identity}`);
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  const { token } = (await (await fetch(`${base}dev/outbox/latest?identity=${identity}`)).json()) as { token: string };
-  const login = (await (await fetch(`${base}api/v1/users/login-with-verification-token?identity=${identity}&token=${token}`)).json()) as { result: { jwt: string } };
-  return login.result.jwt;
-}
 
 const upload = (jwt: string, body: string): Promise<number> =>
   fetch(`${base}en/api/v1/photo-gallery`, { method: 'POST', headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' }, body })
@@ -64,7 +56,7 @@ async function burst(label: string, jwts: string[], uploads: () => Promise<numbe
 }
 
 try {
-  const jwts = [await signIn('member'), await signIn('secretary'), await signIn('admin')];
+  const jwts = [await sessionToken(base, 'member'), await sessionToken(base, 'secretary'), await sessionToken(base, 'admin')];
   const bomb = (await sharp({ create: { width: 7700, height: 7700, channels: 3, background: '#222' } }).webp().toBuffer()).toString('base64');
   await burst('14 parallel 59-Mpx WebP uploads', jwts, () => Array.from({ length: 14 }, (_, i) => upload(jwts[i % 3], JSON.stringify({ caption: 'x', photoBase64Encoded: bomb }))));
   // Sized like the probe's bodies; the bytes are no picture, so an admitted one is refused after decoding starts.
