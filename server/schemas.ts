@@ -1,4 +1,4 @@
-// The pieces every route's schema is made of: path parameters, the answer envelopes and the error answers.
+// The pieces every route's schema is made of: path parameters, body identifiers and dates, the answer envelopes and the error answers.
 // Answers are described by the records the app reads (api/records), so the document says what the app accepts.
 import { z } from 'zod';
 import { envelopeSchema, failureResultSchema, idSchema, record } from '../api/records/index.ts';
