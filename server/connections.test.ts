@@ -77,3 +77,20 @@ test('one client holds at most its share of connections; another client is still
   assert.ok(refused >= 20, `${refused} of 40 refused at once`);
   assert.ok(open.length <= 20, `${open.length} kept`);
 });
+
+test('a request whose headers trickle in is closed within the headers time', async () => {
+  const { port } = new URL(server.base);
+  const socket = net.connect({ port: Number(port), host: '127.0.0.1' });
+  const started = Date.now();
+  let text = '';
+  socket.on('data', (chunk) => {
+    text += chunk;
+  });
+  socket.on('error', () => undefined);
+  socket.write('GET /en/api/v1/persons HTTP/1.1\r\nHost: probe\r\n');
+  const timer = setInterval(() => socket.writable && socket.write('X-Slow: a\r\n'), 500);
+  await new Promise((resolve) => socket.once('close', resolve));
+  clearInterval(timer);
+  assert.match(text.split('\r\n')[0] ?? '', /^HTTP\/1\.1 408 /);
+  assert.ok(Date.now() - started < 5000, `closed after ${Date.now() - started} ms`);
+});
