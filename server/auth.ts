@@ -76,7 +76,7 @@ const PADDING_HASH = '0'.repeat(64);
  * whether the account exists or not (one read, one hash, one comparison per possible code), so the
  * answer's timing does not tell whether an identity has an account.
  */
-export function matchCode(ctx: Ctx, user: { userId: number } | undefined, code: string, now: number): number | null {
+function matchCode(ctx: Ctx, user: { userId: number } | undefined, code: string, now: number): number | null {
   const userId = user?.userId ?? NO_USER;
   const hash = hashToken(ctx, userId, code);
   let match: number | null = null;

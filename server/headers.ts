@@ -62,7 +62,7 @@ const CROSS_ORIGIN = {
 };
 
 /** The headers helmet writes for a policy: the same on every answer, so worked out once. */
-export function securityHeaders(options: HelmetOptions): Record<string, string> {
+function securityHeaders(options: HelmetOptions): Record<string, string> {
   const headers: Record<string, string> = {};
   const response = {
     setHeader: (name: string, value: unknown) => { headers[name.toLowerCase()] = String(value); },

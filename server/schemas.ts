@@ -9,7 +9,7 @@ export const idParam = z.string().regex(/^[1-9][0-9]{0,14}$/).transform(Number)
   .meta({ description: 'Identifier: a positive whole number.', examples: ['42'] });
 
 /** The first path segment: the language of the answer's texts; other codes answer in English. */
-export const langParam = z.string().meta({ description: 'Language of the texts in the answer (en, es, pt, de); any other code answers in English.', examples: ['en'] });
+const langParam = z.string().meta({ description: 'Language of the texts in the answer (en, es, pt, de); any other code answers in English.', examples: ['en'] });
 
 /** The path parameters of a route under the language prefix. */
 export function pathParams<S extends Record<string, typeof idParam>>(ids: S) {
@@ -37,7 +37,7 @@ export function datesInOrder(startDate: string | null | undefined, endDate: stri
 /** A whole number written in digits, at most `max`. */
 export const wholeNumberQuery = (max: number) => z.string().regex(/^\d{1,10}$/).transform(Number).pipe(z.int().max(max));
 
-export const errorEnvelopeSchema = z.object({
+const errorEnvelopeSchema = z.object({
   status: z.literal('ERROR'),
   result: z.object({ message: z.string() }),
 }).meta({ description: 'A refusal: `result.message` is a text for the user in the request\'s language.' });
