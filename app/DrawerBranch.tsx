@@ -11,7 +11,7 @@ import { useEffect, type ComponentType } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { keptAnswers, keptAnswersOptions, restoreKeptAnswers } from '../api/queries/keptAnswers';
+import { forgetAnswersPastKeeping, keptAnswers, keptAnswersOptions, restoreKeptAnswers } from '../api/queries/keptAnswers';
 import { queryClient } from '../api/queries/queryClient';
 import { useI18n } from '../i18n';
 import { registerAnswerHook } from './session/answerHook';
@@ -138,7 +138,14 @@ const DRAWER_OPTIONS: DrawerNavigationOptions = {
   swipeEnabled: true,
 };
 
+/** How often answers past a day are looked for in memory, while the app stays open. */
+const SWEEP_MS = 10 * 60 * 1000;
+
 export default function DrawerBranch() {
+  useEffect(() => {
+    const sweep = setInterval(() => void forgetAnswersPastKeeping(queryClient), SWEEP_MS);
+    return () => clearInterval(sweep);
+  }, []);
   // The phones' gesture root is the app's root view; in the browser the drawer takes no gestures,
   // and the views that do bring their own root.
   return (

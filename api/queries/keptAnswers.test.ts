@@ -8,6 +8,7 @@ import { homeKeys } from './home';
 import {
   createKeptAnswersPersister,
   digest,
+  forgetAnswersPastKeeping,
   KEPT_ANSWERS_KEY,
   KEPT_FOR_MS,
   keptAnswersBuster,
@@ -85,6 +86,15 @@ describe('which answers are kept', () => {
   ])('%s is never kept, and a form loads afresh at every opening', (_name, options) => {
     expect(options.meta?.keep).toBe(false);
   });
+});
+
+test('in memory too, an answer a day old is dropped; a younger one stays', async () => {
+  const client = createQueryClient({ gcTime: Infinity });
+  answer(client, homeKeys.pinnedPost(), { title: 'Young' }, 23);
+  answer(client, homeKeys.lastPhotos(), [{ caption: 'Old' }], 24);
+  await forgetAnswersPastKeeping(client, NOW);
+  expect(client.getQueryData(homeKeys.pinnedPost())).toEqual({ title: 'Young' });
+  expect(client.getQueryData(homeKeys.lastPhotos())).toBeUndefined();
 });
 
 describe('kept on the phone and restored', () => {

@@ -169,6 +169,16 @@ export const keptAnswersOptions = (persister: Persister = keptAnswers): Omit<Per
   dehydrateOptions: { shouldDehydrateQuery: (query) => shouldKeep(query), shouldDehydrateMutation: () => false },
 });
 
+/**
+ * An answer a day old is not shown any more, in memory either (an app left open offline): its
+ * query starts over, and a screen showing it asks the server as at its first load.
+ */
+export function forgetAnswersPastKeeping(queryClient: QueryClient, now: number = Date.now()): Promise<void> {
+  return queryClient.resetQueries({
+    predicate: (query) => query.state.status === 'success' && now - query.state.dataUpdatedAt >= KEPT_FOR_MS,
+  });
+}
+
 let restoring: Promise<void> | undefined;
 
 /**
