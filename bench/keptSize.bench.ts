@@ -5,26 +5,13 @@
 // the origin's quota as the browser reports it. Not a test: `npm test` does not run it.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { CHROMIUM, freePort, root } from './benchServer.ts';
 
-const root = path.resolve(import.meta.dirname, '..');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const SEED_PERSONS = process.env.SEED_PERSONS ?? '10000';
 const IDENTITY = process.env.BENCH_IDENTITY ?? 'admin';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 async function api<T>(page: Page, apiPath: string): Promise<T> {
   const stored = await page.evaluate(() => localStorage.getItem('token'));

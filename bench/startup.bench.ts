@@ -14,21 +14,18 @@
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { CHROMIUM, freePort, root, VIEWPORT } from './benchServer.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const CPU_RATES = [1, 4] as const;
-const VIEWPORT = { width: 412, height: 860 };
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const IDENTITY = 'member';
 // Holds every API answer this long, as a slow mobile link would (0: the loopback's own speed).
 const API_DELAY_MS = Number(process.env.BENCH_API_DELAY_MS ?? 0);
 
-const root = path.resolve(import.meta.dirname, '..');
 const work = path.join(root, '.bench');
 const blankDir = path.join(work, 'blank');
 const templateDir = path.join(work, 'default-template');
@@ -82,13 +79,13 @@ async function exportApp(app: AppName, platform: 'web' | 'android'): Promise<voi
 /** Expo's default project template of the SDK the app is on, installed and exported for Android. */
 function exportDefaultTemplate(): { version: string; exportDir: string } {
   const sdk = (JSON.parse(fs.readFileSync(path.join(root, 'node_modules', 'expo', 'package.json'), 'utf8')) as { version: string }).version.split('.')[0];
-  const spec = `expo-template-default@~${sdk}.0.0`;
+  const template = `expo-template-default@~${sdk}.0.0`;
   const exportDir = path.join(work, 'default-template-android');
   const installed = path.join(templateDir, 'package.json');
   const versionOf = () => (JSON.parse(fs.readFileSync(installed, 'utf8')) as { version: string }).version;
   if (process.env.BENCH_SKIP_EXPORT === '1' && fs.existsSync(installed)) return { version: versionOf(), exportDir };
 
-  const latest = execFileSync('npm', ['view', spec, 'version', '--json'], { encoding: 'utf8' });
+  const latest = execFileSync('npm', ['view', template, 'version', '--json'], { encoding: 'utf8' });
   const versions = JSON.parse(latest) as string | string[];
   const version = Array.isArray(versions) ? versions[versions.length - 1] : versions;
   if (!fs.existsSync(installed) || versionOf() !== version || !fs.existsSync(path.join(templateDir, 'node_modules', '.bin', 'expo'))) {
@@ -136,17 +133,6 @@ function filesUnder(dir: string, ending: string): string[] {
 }
 
 // ---- serving -------------------------------------------------------------------------------
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 type Served = { base: string; stop: () => void };
 
