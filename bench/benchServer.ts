@@ -68,20 +68,20 @@ export async function loopbackContext(browser: Browser): Promise<BrowserContext>
   return context;
 }
 
-/** Signs the demo member in through the sign-in screen; resolves when the drawer's menu is there. */
-export async function signIn(page: Page, base: string): Promise<void> {
+/** Signs a demo identity in through the sign-in screen; resolves when the drawer's menu is there. */
+export async function signIn(page: Page, base: string, identity = 'member'): Promise<void> {
   await page.goto(base);
-  await page.getByTestId('signin-identity').fill('member');
+  await page.getByTestId('signin-identity').fill(identity);
   await page.getByTestId('signin-request').click();
   await page.getByTestId('signin-token').waitFor();
-  const token = await latestToken(base);
+  const token = await latestToken(base, identity);
   await page.getByTestId('signin-token').fill(token);
   await page.getByTestId('signin-login').click();
   await page.getByTestId('menu-button').filter({ visible: true }).first().waitFor();
 }
 
-export async function latestToken(base: string): Promise<string> {
-  const { token } = (await (await fetch(`${base}dev/outbox/latest?identity=member`)).json()) as { token: string };
+export async function latestToken(base: string, identity = 'member'): Promise<string> {
+  const { token } = (await (await fetch(`${base}dev/outbox/latest?identity=${identity}`)).json()) as { token: string };
   return token;
 }
 

@@ -3,12 +3,9 @@
 // Walks every screen of the web build as the demo administrator against the reference server, then
 // prints the size of the answers the browser keeps for offline reading, the search's own list, and
 // the origin's quota as the browser reports it. Not a test: `npm test` does not run it.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { CHROMIUM, freePort, root } from './benchServer.ts';
+
+import { CHROMIUM, signIn, startServer, VIEWPORT } from './benchServer.ts';
 
 const SEED_PERSONS = process.env.SEED_PERSONS ?? '10000';
 const IDENTITY = process.env.BENCH_IDENTITY ?? 'admin';
@@ -43,35 +40,14 @@ async function stored(page: Page): Promise<{ entries: Record<string, number>; us
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-kept-size-'));
-  const server = spawn(process.execPath, [path.join(root, 'server', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEV_OUTBOX: '1', SEED_PERSONS, STATIC_DIR: path.join(root, 'dist', 'web') },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const base = `http://127.0.0.1:${port}/`;
+  const server = await startServer(Number(SEED_PERSONS));
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    for (let attempt = 0; ; attempt += 1) {
-      try {
-        if ((await fetch(base)).ok) break;
-      } catch {
-        if (attempt > 600) throw new Error('the server did not start');
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-    const context = await browser.newContext({ baseURL: base, viewport: { width: 412, height: 860 } });
+    const context = await browser.newContext({ baseURL: server.base, viewport: VIEWPORT });
     await context.route((address) => !['127.0.0.1', 'localhost'].includes(address.hostname), (route) => route.abort('blockedbyclient'));
     const page = await context.newPage();
     page.on('dialog', (dialog) => void dialog.accept());
-    await page.goto('/');
-    await page.getByTestId('signin-identity').fill(IDENTITY);
-    await page.getByTestId('signin-request').click();
-    await page.getByTestId('signin-token').waitFor();
-    const outbox = (await (await fetch(new URL(`dev/outbox/latest?identity=${IDENTITY}`, base))).json()) as { token?: string };
-    await page.getByTestId('signin-token').fill(outbox.token ?? '');
-    await page.getByTestId('signin-login').click();
+    await signIn(page, server.base, IDENTITY);
     await page.getByTestId('home-reminder-tile-0').waitFor({ timeout: 60_000 });
 
     const persons = await api<{ personId: number }[]>(page, 'persons');
@@ -113,8 +89,7 @@ async function main(): Promise<void> {
     console.log(`\norigin usage ${mb(usage)} of a quota of ${mb(quota)} (${((usage / quota) * 100).toFixed(3)} %)`);
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    server.stop();
   }
 }
 
