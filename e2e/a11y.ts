@@ -28,7 +28,7 @@ function describeViolation(violation: Result): string {
 }
 
 /** The axe-core findings on what the page shows now, one text per rule broken. */
-export async function a11yFindings(page: Page): Promise<string[]> {
+async function a11yFindings(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).withTags(WCAG_TAGS).analyze();
   return results.violations.map(describeViolation);
 }

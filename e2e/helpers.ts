@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-export const ARTIFACTS = 'e2e/artifacts';
+const ARTIFACTS = 'e2e/artifacts';
 
 /** Saves a screenshot of the current step under e2e/artifacts/<journey>/<step>.png (<step>-desk.png on the desk). */
 export async function snap(page: Page, journey: string, step: string): Promise<void> {
@@ -36,7 +36,7 @@ export async function signIn(page: Page, identity: string): Promise<void> {
   await page.getByTestId('signin-login').click();
 }
 
-export { a11yFindings, expectNoA11yViolations } from './a11y';
+export { expectNoA11yViolations } from './a11y';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
 
