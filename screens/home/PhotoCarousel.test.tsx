@@ -56,3 +56,20 @@ test('cards show the picture from the server, a two-line caption, and open their
   // A photo without a caption is labelled by the word for photo.
   expect(screen.getByTestId('home-photo-card-12', { includeHiddenElements: true })).toHaveAccessibleName('Photo');
 });
+
+test.each([
+  ['photos that come after an empty list', [] as GalleryPhoto[]],
+  ['a new set of photos', [photo(7)]],
+])('with %s, only the card in the middle takes focus', async (_, before) => {
+  const tree = (data: GalleryPhoto[]) => (
+    <LanguageProvider>
+      <CustomSlider data={data} />
+    </LanguageProvider>
+  );
+  await render(tree(before));
+  await screen.rerender(tree([photo(40), photo(33), photo(12)]));
+  await screen.findByTestId('home-photo-card-33');
+
+  const focusable = (id: number) => screen.getByTestId(`home-photo-card-${id}`, { includeHiddenElements: true }).props.focusable;
+  expect([40, 33, 12].map(focusable)).toEqual([false, true, false]);
+});

@@ -26,6 +26,17 @@ type Props = {
 
 /** The latest gallery photos as swipeable cards; a tap opens the photo. */
 export function CustomSlider({ data }: Props) {
+  if (data.length === 0) {
+    return <SliderPlace />;
+  }
+  // A new set of photos starts again from the second card: the carousel and the card that takes
+  // focus start over together, so the focusable card is never one the carousel hides.
+  return <PhotoSet key={data.map((photo) => photo.galleryPhotoId).join(',')} data={data} />;
+}
+
+export default CustomSlider;
+
+function PhotoSet({ data }: Props) {
   const { t } = useI18n();
   const photoLabel = t('GALLERY.PHOTO');
   // A drag that starts on a card must not also open it when the pointer is let go.
@@ -35,14 +46,9 @@ export function CustomSlider({ data }: Props) {
   const open = useCallback((galleryPhotoId: number) => {
     if (!swiping.current) navigateTo('Photo', { galleryPhotoId });
   }, []);
-  if (data.length === 0) {
-    return <SliderPlace />;
-  }
   return (
     <GestureRoot style={sliderBox}>
       <Carousel
-        // A new set of photos starts again from the second card.
-        key={data.map((photo) => photo.galleryPhotoId).join(',')}
         testID="home-photo-slider"
         data={data}
         keyExtractor={(photo) => String(photo.galleryPhotoId)}
@@ -72,8 +78,6 @@ export function CustomSlider({ data }: Props) {
     </GestureRoot>
   );
 }
-
-export default CustomSlider;
 
 type CardProps = {
   photo: GalleryPhoto;
