@@ -68,6 +68,21 @@ test('the home screen shows reminders, the pinned post and the latest photos', {
   await expectNoA11yViolations(page, 'person detail');
 });
 
+test('photos that come after the carousel\'s code: only the card in the middle takes focus', { tag: '@shell' }, async ({ page }) => {
+  // The photos' answer held back, so that the carousel first draws with no photos at all.
+  await page.route('**/api/v1/photo-gallery?limit=4', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await signIn(page, 'member');
+  await expect(page.locator('[data-testid^="home-photo-card-"]').first()).toBeVisible();
+  const shown = page.locator('[data-testid^="home-photo-card-"]:not([aria-hidden="true"] *)');
+  await expect(shown).toHaveCount(1);
+  await expect(shown).toHaveAttribute('tabindex', '0');
+  await expect(page.locator('[aria-hidden="true"] [data-testid^="home-photo-card-"][tabindex="0"]')).toHaveCount(0);
+  await expectNoA11yViolations(page, 'home, photos late');
+});
+
 test('the home screen speaks the language picked at sign-in, server texts included', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('signin-language').selectOption('es');
