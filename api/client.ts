@@ -5,8 +5,7 @@ import { describeFailure } from './diagnostics';
 import { failureAnswer } from './failures';
 import { REQUEST_TIMEOUT_MS } from './requestTimeouts';
 import { getCurrentLang } from '../i18n/currentLang';
-import { readSession } from '../platform/sessionStore';
-import { sessionToken } from './records/storedSession';
+import { storedToken } from './storedToken';
 
 /** The server's base address, ending in "/". */
 export const url: string = apiBaseUrl;
@@ -25,14 +24,6 @@ const ApiClient: AxiosInstance = create({
 export const SignInClient: AxiosInstance = create({ baseURL: url, timeout: REQUEST_TIMEOUT_MS });
 
 // The session is read anew for every request, so a deleted session stops being sent at once.
-async function storedToken(): Promise<string | null> {
-  try {
-    return sessionToken(await readSession());
-  } catch {
-    return null;
-  }
-}
-
 /** "/api/v1/persons/42" in German becomes "de/api/v1/persons/42", resolved against the base address. */
 export function withLanguagePrefix(path: string, lang: string): string {
   return `${lang}${path.startsWith('/') ? '' : '/'}${path}`;

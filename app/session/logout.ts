@@ -1,16 +1,7 @@
 import { describeFailure } from '../../api/diagnostics';
 import { endServerSession } from '../../api/endpoints';
-import { sessionToken } from '../../api/records/storedSession';
-import { readSession } from '../../platform/sessionStore';
+import { storedToken } from '../../api/storedToken';
 import { endSession } from './session';
-
-async function storedToken(): Promise<string | null> {
-  try {
-    return sessionToken(await readSession());
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Logout from the settings: the session on this phone ends first, exactly as every session ends
