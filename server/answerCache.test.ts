@@ -109,16 +109,16 @@ test('a kept answer and a known token go out only while the session stands', asy
 
 test('a kept answer goes out in the coding asked, with the headers of a fresh one', async () => {
   const url = new URL('en/api/v1/persons', server.base);
-  const fresh = await fetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'gzip' } });
-  const kept = await fetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'gzip' } });
-  const plain = await fetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'identity' } });
+  const fresh = await server.checkedFetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'gzip' } });
+  const kept = await server.checkedFetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'gzip' } });
+  const plain = await server.checkedFetch(url, { headers: { Authorization: `Bearer ${tokens.member}`, 'Accept-Encoding': 'identity' } });
   for (const name of ['content-type', 'content-encoding', 'vary', 'cache-control', 'content-security-policy', 'x-content-type-options']) {
     assert.equal(kept.headers.get(name), fresh.headers.get(name), name);
   }
   assert.equal(kept.headers.get('content-encoding'), 'gzip');
   assert.equal(plain.headers.get('content-encoding'), null);
   assert.deepEqual(await kept.json(), await plain.json());
-  const tagOf = async () => (await fetch(new URL('en/api/v1/persons/1', server.base), { headers: { Authorization: `Bearer ${tokens.member}` } })).headers.get('etag');
+  const tagOf = async () => (await server.checkedFetch(new URL('en/api/v1/persons/1', server.base), { headers: { Authorization: `Bearer ${tokens.member}` } })).headers.get('etag');
   const first = await tagOf();
   assert.ok(first);
   assert.equal(await tagOf(), first, 'the kept detail keeps its tag');

@@ -73,7 +73,7 @@ test('a refused request closes its connection instead of reading its whole body'
 });
 
 test('an ordinary refusal with a small body leaves the connection usable', async () => {
-  const response = await fetch(new URL('en/api/v1/persons/1', server.base), { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"contactNotes":"x"}' });
+  const response = await server.checkedFetch(new URL('en/api/v1/persons/1', server.base), { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: '{"contactNotes":"x"}' });
   assert.equal(response.status, 401);
   assert.notEqual(response.headers.get('connection'), 'close');
 });

@@ -18,7 +18,7 @@ const picture = async (width: number, height: number) =>
   (await sharp({ create: { width, height, channels: 3, background: '#4a7' } }).png().toBuffer()).toString('base64');
 
 async function fetchImage(path: string) {
-  const response = await fetch(new URL(path, server.base));
+  const response = await server.checkedFetch(new URL(path, server.base));
   assert.equal(response.status, 200, path);
   return sharp(Buffer.from(await response.arrayBuffer())).metadata();
 }
@@ -33,7 +33,7 @@ test('feed and last photos come newest first with counts and the author', async 
   assertReadsAsSent(list(galleryPhotoSchema), last, 'last photos', ['likesCount', 'createdByPersonFullFriendlyName', 'hasCurrentUserLiked']);
   // The address the app builds: base address with its "/" followed by the path.
   assert.ok((await fetchImage(`${server.base}${last[0].pathThumbnail800.replace(/^\//, '')}`)).width! <= 800);
-  assert.ok((await fetch(`${server.base}${last[0].pathThumbnail2048}`)).ok, 'a doubled slash is served too');
+  assert.ok((await server.checkedFetch(`${server.base}${last[0].pathThumbnail2048}`)).ok, 'a doubled slash is served too');
   for (const bad of ['?limit=abc', '?limit=1000', '?offset=-1']) {
     assert.equal((await server.call('GET', `en/api/v1/photo-gallery${bad}`, { token: member })).status, 400, bad);
   }
@@ -60,7 +60,7 @@ test('an upload is stored with 800 and 2048 thumbnails, its caption can be edite
 
   assert.equal((await server.call('DELETE', `en/api/v1/photo-gallery/${id}`, { token: member })).status, 200);
   assert.equal((await server.call('GET', `en/api/v1/photo-gallery/${id}`, { token: member })).status, 404);
-  assert.equal((await fetch(new URL(photo.pathThumbnail800, server.base))).status, 404, 'files removed');
+  assert.equal((await server.checkedFetch(new URL(photo.pathThumbnail800, server.base))).status, 404, 'files removed');
 });
 
 test('bad uploads and captions are refused and store nothing', async () => {

@@ -17,7 +17,7 @@ after(async () => {
   fs.rmSync(webDir, { recursive: true, force: true });
 });
 
-const headersOf = async (url: string, init: RequestInit = {}) => (await fetch(new URL(url, server.base), init)).headers;
+const headersOf = async (url: string, init: RequestInit = {}) => (await server.checkedFetch(new URL(url, server.base), init)).headers;
 
 test('API answers, the sign-in answers included, are never stored by a cache', async () => {
   const token = await server.signIn('member');
@@ -37,7 +37,7 @@ test('API answers, the sign-in answers included, are never stored by a cache', a
   const asked = await server.call('GET', 'api/v1/users/request-verification-token?identity=member');
   assert.equal(asked.status, 200);
   const code = (await server.call('GET', 'dev/outbox/latest?identity=member')).body.token;
-  const login = await fetch(new URL(`api/v1/users/login-with-verification-token?identity=member&token=${code}`, server.base));
+  const login = await server.checkedFetch(new URL(`api/v1/users/login-with-verification-token?identity=member&token=${code}`, server.base));
   assert.equal(login.status, 200);
   assert.equal(login.headers.get('cache-control'), 'no-store', 'the answer carrying the session');
 });

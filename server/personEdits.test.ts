@@ -20,7 +20,7 @@ const full = async (id: number) => {
 };
 const put = (url: string, token: string, body: unknown, ifMatch?: string) =>
   server.call('PUT', url, { token, body, headers: ifMatch === undefined ? {} : { 'If-Match': ifMatch } });
-const etagOf = async (url: string, token: string) => (await fetch(new URL(url, server.base), { headers: { Authorization: `Bearer ${token}` } })).headers.get('etag');
+const etagOf = async (url: string, token: string) => (await server.checkedFetch(new URL(url, server.base), { headers: { Authorization: `Bearer ${token}` } })).headers.get('etag');
 
 test('a hidden field cannot be probed through PUT: the answer is the same whether a guess is right or wrong', async () => {
   const stored = await full(1);
@@ -50,7 +50,7 @@ test('person answers carry an ETag; a PUT with a stale If-Match is refused with 
   const adminOpened = await etagOf(`${url}?fields=all`, admin);
   const first = await put(url, member, { contactNotes: 'first save' }, opened!);
   assert.equal(first.status, 200);
-  const renewed = (await fetch(new URL(`${url}?fields=all`, server.base), { headers: { Authorization: `Bearer ${member}` } })).headers.get('etag');
+  const renewed = (await server.checkedFetch(new URL(`${url}?fields=all`, server.base), { headers: { Authorization: `Bearer ${member}` } })).headers.get('etag');
   assert.notEqual(renewed, opened);
   const second = await put(url, admin, { contactNotes: 'second save' }, adminOpened!);
   assert.equal(second.status, 412);
@@ -87,7 +87,7 @@ test('living situations carry a tag; a stale If-Match on their PUT is refused wi
   const now = (await server.call('GET', 'en/api/v1/persons/1', { token: secretary })).body.result.livingSituations[0];
   assert.equal(now.publicNotes, 'mine');
 
-  const response = await fetch(new URL(url, server.base), {
+  const response = await server.checkedFetch(new URL(url, server.base), {
     method: 'PUT', headers: { Authorization: `Bearer ${secretary}`, 'Content-Type': 'application/json', 'If-Match': now.etag },
     body: JSON.stringify({ ...body, publicNotes: 'theirs now' }),
   });

@@ -153,7 +153,7 @@ test('bad bodies and identifiers give 400 or 404 and change nothing', async () =
 test('the person list is sent from its kept gzip only to clients that take gzip, varying on origin and encoding', async () => {
   const cases: [string, string | null][] = [['gzip, deflate, br', 'gzip'], ['gzip;q=0', null], ['identity', null]];
   for (const [accept, coding] of cases) {
-    const answer = await fetch(new URL('en/api/v1/persons', server.base), { headers: { Authorization: `Bearer ${member}`, 'Accept-Encoding': accept } });
+    const answer = await server.checkedFetch(new URL('en/api/v1/persons', server.base), { headers: { Authorization: `Bearer ${member}`, 'Accept-Encoding': accept } });
     assert.equal(answer.headers.get('content-encoding'), coding, accept);
     assert.deepEqual(answer.headers.get('vary')?.toLowerCase().split(/,\s*/), ['origin', 'accept-encoding'], accept);
     assert.ok(((await answer.json()) as { result: unknown[] }).result.length >= 300, accept);

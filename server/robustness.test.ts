@@ -8,7 +8,8 @@ import { DatabaseSync } from 'node:sqlite';
 import { after, before, test } from 'node:test';
 import v8 from 'node:v8';
 import vm from 'node:vm';
-import { signInDemoUsers, startTestServer, type TestServer } from './testSupport.ts';
+import type { OpenApiDocument } from './openApiCheck.ts';
+import { checkedFetchFor, signInDemoUsers, startTestServer, type TestServer } from './testSupport.ts';
 
 let server: TestServer;
 let member: string;
@@ -87,14 +88,16 @@ test('after kill -9 during a burst of writes, the database is whole and keeps ev
       child.once('exit', (code) => reject(new Error(`server ended early (${code})`)));
     });
     const base = `http://127.0.0.1:${port}/`;
-    await fetch(`${base}api/v1/users/request-verification-token?identity=member`);
-    const code = ((await (await fetch(`${base}dev/outbox/latest?identity=member`)).json()) as { token: string }).token;
-    const jwt = ((await (await fetch(`${base}api/v1/users/login-with-verification-token?identity=member&token=${code}`)).json()) as { result: { jwt: string } }).result.jwt;
+    const document = (await (await fetch(`${base}api/openapi.json`)).json()) as OpenApiDocument;
+    const checkedFetch = checkedFetchFor(document, base);
+    await checkedFetch(`${base}api/v1/users/request-verification-token?identity=member`);
+    const code = ((await (await checkedFetch(`${base}dev/outbox/latest?identity=member`)).json()) as { token: string }).token;
+    const jwt = ((await (await checkedFetch(`${base}api/v1/users/login-with-verification-token?identity=member&token=${code}`)).json()) as { result: { jwt: string } }).result.jwt;
 
     const acknowledged: number[] = [];
     const write = async (n: number) => {
       try {
-        const answer = await fetch(`${base}en/api/v1/photo-gallery/2/comments`, {
+        const answer = await checkedFetch(`${base}en/api/v1/photo-gallery/2/comments`, {
           method: 'POST', headers: { Authorization: `Bearer ${jwt}`, 'Content-Type': 'application/json' }, body: JSON.stringify({ comment: `burst ${n}` }),
         });
         if (answer.ok) acknowledged.push(((await answer.json()) as { result: { commentId: number } }).result.commentId);

@@ -15,7 +15,7 @@ after(() => server.close());
 type Target = { what: string; read(): Promise<{ etag: string; value: unknown }>; save(body: unknown, ifMatch: string, token: string): Promise<{ status: number; etag: string | null }>; bodies: [unknown, unknown] };
 
 async function put(url: string, body: unknown, ifMatch: string, token: string) {
-  const response = await fetch(new URL(url, server.base), { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'If-Match': ifMatch }, body: JSON.stringify(body) });
+  const response = await server.checkedFetch(new URL(url, server.base), { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json', 'If-Match': ifMatch }, body: JSON.stringify(body) });
   return { status: response.status, etag: response.headers.get('etag') };
 }
 

@@ -99,7 +99,7 @@ test('CORS preflight allows the bearer and JSON headers from another origin', as
     headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
   });
   assert.equal(answer.status, 204);
-  const response = await fetch(new URL('en/api/v1/persons', server.base), { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
+  const response = await server.checkedFetch(new URL('en/api/v1/persons', server.base), { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
   assert.equal(response.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/);
 });

@@ -27,7 +27,7 @@ test('the web build is served at /, with index.html for the app\'s own paths', a
     assert.equal(answer.status, 200, url);
     assert.match(answer.text, /id="root"/);
   }
-  const script = await fetch(new URL('_expo/app.js', server.base));
+  const script = await server.checkedFetch(new URL('_expo/app.js', server.base));
   assert.equal(script.status, 200);
   assert.match(script.headers.get('content-type') ?? '', /javascript/);
 });
@@ -64,12 +64,12 @@ test('paths no file can have answer 400 or 404, with at most one log line each',
 test('hashed bundles are cached for a year, index.html is revalidated, text is compressed', async () => {
   fs.mkdirSync(path.join(webDir, '_expo', 'static'), { recursive: true });
   fs.writeFileSync(path.join(webDir, '_expo', 'static', 'entry-0123456789abcdef0123456789abcdef.js'), `var a = ${JSON.stringify('x'.repeat(5000))};`);
-  const bundle = await fetch(new URL('_expo/static/entry-0123456789abcdef0123456789abcdef.js', server.base), { headers: { 'Accept-Encoding': 'gzip' } });
+  const bundle = await server.checkedFetch(new URL('_expo/static/entry-0123456789abcdef0123456789abcdef.js', server.base), { headers: { 'Accept-Encoding': 'gzip' } });
   assert.equal(bundle.status, 200);
   assert.match(bundle.headers.get('cache-control') ?? '', /max-age=31536000.*immutable/);
   assert.equal(bundle.headers.get('content-encoding'), 'gzip');
   assert.match(await bundle.text(), /^var a = "x{5000}";$/);
-  for (const url of ['', 'Home']) assert.equal((await fetch(new URL(url, server.base))).headers.get('cache-control'), 'no-cache', url);
+  for (const url of ['', 'Home']) assert.equal((await server.checkedFetch(new URL(url, server.base))).headers.get('cache-control'), 'no-cache', url);
 });
 
 /** A GET (or HEAD) whose body is left as it came over the wire, encoded or not. */

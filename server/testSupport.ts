@@ -21,10 +21,37 @@ export type TestServer = {
   /** The server's OpenAPI document and the routes it registered. */
   document: OpenApiDocument;
   routes: RegisteredRoute[];
+  /** `fetch` against the server whose API answers are checked against the document like `call()`'s. */
+  checkedFetch(url: string | URL, init?: RequestInit): Promise<Response>;
   call(method: string, url: string, init?: { token?: string | null; body?: unknown; rawBody?: string; headers?: Record<string, string> }): Promise<Answer>;
   signIn(identity: string): Promise<string>;
   close(): Promise<void>;
 };
+
+/** Static files and media lie outside the document; only API answers are checked. */
+const API_PATH = /^\/+(?:[^/]+\/+)?api\//;
+
+/**
+ * A `fetch` that checks every API answer against the document, reading a copy so the caller
+ * still gets the untouched response (headers, body, encoding).
+ */
+export function checkedFetchFor(document: OpenApiDocument, base: string): TestServer['checkedFetch'] {
+  const contract = createContractCheck(document);
+  return async (url, init = {}) => {
+    const address = new URL(url, base);
+    const response = await fetch(address, init);
+    if (!API_PATH.test(address.pathname)) return response;
+    const text = await response.clone().text();
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = null;
+    }
+    contract.check(init.method ?? 'GET', address, response.status, response.headers.get('content-type'), parsed);
+    return response;
+  };
+}
 
 export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-'));
@@ -82,6 +109,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
     db,
     document,
     routes,
+    checkedFetch: checkedFetchFor(document, base),
     call,
     signIn,
     close: async () => {

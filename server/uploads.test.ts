@@ -124,7 +124,7 @@ test('image work leaves the rest of the server answering while large uploads run
   const tokens = [member, ...others];
   const uploads = timed(() => Promise.all(Array.from({ length: 6 }, (_, i) => upload(noisy, 'Probe', tokens[i % 3]))));
   await new Promise((resolve) => setTimeout(resolve, 150));
-  const page = await timed(() => fetch(server.base).then((r) => r.text()));
+  const page = await timed(() => server.checkedFetch(server.base).then((r) => r.text()));
   const api = await timed(() => server.call('GET', 'en/api/v1/persons/1', { token: member }));
   const { value: answers, ms: uploadMs } = await uploads;
   assert.equal(api.value.status, 200);
@@ -141,7 +141,7 @@ test('pictures are served only for photos that exist: no address makes the serve
   }
   assert.equal(storedFiles(), before);
   const seeded = (await server.call('GET', 'en/api/v1/photo-gallery/1', { token: member })).body.result;
-  const served = await fetch(new URL(seeded.pathThumbnail800.slice(1), server.base));
+  const served = await server.checkedFetch(new URL(seeded.pathThumbnail800.slice(1), server.base));
   assert.equal(served.status, 200);
   assert.equal(served.headers.get('content-type'), 'image/jpeg');
 });
@@ -163,7 +163,7 @@ test('every stored picture has a name nothing else tells, and is kept in private
       if (guess !== name) assert.equal((await server.call('GET', guess.slice(1))).status, 404, guess);
     }
   }
-  const served = await fetch(new URL(names[1].slice(1), server.base));
+  const served = await server.checkedFetch(new URL(names[1].slice(1), server.base));
   assert.equal(served.status, 200);
   assert.equal(served.headers.get('cache-control'), 'private, max-age=86400');
 });
@@ -188,7 +188,7 @@ test('a picture is decoded within a memory bound: beyond 25 million pixels refus
   assert.equal((await upload(huge)).status, 400);
   const wide = await sharp({ create: { width: 4000, height: 3000, channels: 3, background: '#468' } }).jpeg().toBuffer();
   const stored = (await upload(wide)).body.result;
-  const kept = Buffer.from(await (await fetch(new URL(stored.pathThumbnail2048.slice(1), server.base))).arrayBuffer());
+  const kept = Buffer.from(await (await server.checkedFetch(new URL(stored.pathThumbnail2048.slice(1), server.base))).arrayBuffer());
   const { width, height } = await sharp(kept).metadata();
   assert.deepEqual([width, height], [2048, 1536]);
 });
@@ -213,7 +213,7 @@ test('pictures an older version stored under guessable names get names of their 
     const renamedPhoto = (await restarted.call('GET', 'en/api/v1/photo-gallery/1', { token })).body.result;
     for (const name of [renamedPortrait, renamedPhoto.pathThumbnail800, renamedPhoto.pathThumbnail2048]) {
       assert.match(name, /-[\w-]{22}(-800|-2048)?\.jpg$/);
-      assert.equal((await fetch(new URL(name.slice(1), restarted.base))).status, 200, name);
+      assert.equal((await restarted.checkedFetch(new URL(name.slice(1), restarted.base))).status, 200, name);
     }
     for (const name of ['/media/persons/seed-2.jpg', ...Object.values(oldNames)]) assert.equal((await restarted.call('GET', name.slice(1))).status, 404, name);
   } finally {
