@@ -8,6 +8,9 @@ import { seedMoreGallery } from './seed/gallery.ts';
 import { seedPersonNamesakes } from './seed/persons.ts';
 import type { RoleTitleKey } from './texts.ts';
 import { seedBulletinReader } from './seed/bulletin.ts';
+import { insertPost, insertPostMarks } from './repositories/bulletin.ts';
+import { addLike, insertComment, insertPhotoWithId } from './repositories/gallery.ts';
+import { insertUser } from './repositories/users.ts';
 
 export const DEMO_USERS = [
   { username: 'member', email: 'member@example.org', role: 'member', personId: 1 },
@@ -248,11 +251,9 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     for (const id of courseIds) setMasters.run(nextHolder(), nextHolder(), nextHolder(), id % 2 === 1 ? nextHolder() : null, nextHolder(), id);
 
     // Users of the demo.
-    const insUser = db.prepare('INSERT INTO users (username, email, personId, role) VALUES (?, ?, ?, ?)');
-    for (const u of DEMO_USERS) insUser.run(u.username, u.email, u.personId, u.role);
+    for (const user of DEMO_USERS) insertUser(db, user);
 
     // Bulletin board.
-    const insPost = db.prepare('INSERT INTO posts (postId, title, content, redirectUrl, isRedirectUrlExternal, createdAt) VALUES (?, ?, ?, ?, ?, ?)');
     const posts: [string, string | null, string | null, number][] = [
       ['Welcome to the new members\' app', '<h1>Welcome!</h1><p>All news of the Velmora Fathers now comes here first.</p>', null, 0],
       ['Links', '<ul><li><a href="https://www.example.org/velmora">Velmora Fathers</a></li><li><a href="https://www.example.org/velmora/library">Library</a></li></ul>', null, 0],
@@ -264,33 +265,32 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       ['Old announcement', '<p>This announcement is kept for the record.</p>', null, 0],
     ];
     posts.forEach(([title, content, redirectUrl, external], index) => {
-      insPost.run(index + 1, title, content, redirectUrl, external, addYears(today, 0, -(index * 9)) + 'T09:00:00.000Z');
+      insertPost(db, { postId: index + 1, title, content, redirectUrl, isRedirectUrlExternal: external, createdAt: addYears(today, 0, -(index * 9)) + 'T09:00:00.000Z' });
     });
     writeMeta(db, 'pinnedPostId', '1');
-    const insMark = db.prepare('INSERT INTO post_marks (postId, personId, isSeen, isArchived) VALUES (?, ?, ?, ?)');
-    insMark.run(7, 1, 1, 0);
-    insMark.run(8, 1, 1, 1);
-    insMark.run(8, 2, 1, 1);
-    for (let postId = 1; postId <= posts.length; postId += 1) insMark.run(postId, 3, 1, 0);
+    insertPostMarks(db, 7, 1, 1, 0);
+    insertPostMarks(db, 8, 1, 1, 1);
+    insertPostMarks(db, 8, 2, 1, 1);
+    for (let postId = 1; postId <= posts.length; postId += 1) insertPostMarks(db, postId, 3, 1, 0);
     seedBulletinReader(db);
 
     // Gallery.
-    const insPhoto = db.prepare('INSERT INTO photos (galleryPhotoId, personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)');
-    const insLike = db.prepare('INSERT OR IGNORE INTO photo_likes (galleryPhotoId, personId) VALUES (?, ?)');
-    const insComment = db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)');
+    const insLike = (galleryPhotoId: number, personId: number) => addLike(db, galleryPhotoId, personId);
+    const insComment = (galleryPhotoId: number, personId: number, comment: string, createdAt: string) =>
+      insertComment(db, { galleryPhotoId, personId, comment, createdAt });
     const captions = ['Sunrise over the Mother House', 'Ordination day in São Paulo', 'Retreat in the Alps', 'Our new chapel in Bogotá',
       'Pilgrimage to the shrine', 'Youth camp by the lake', 'Evening in Lisboa', 'Christmas in Chicago', 'Jubilee Mass in Wien', 'Autumn in Dublin', 'Mountains near Quito', 'Feast of the founders'];
     captions.forEach((caption, index) => {
       const n = index + 1;
       const author = n % 4 === 0 ? 1 : n % 5 === 0 ? 3 : living[(n * 11) % living.length];
       const paths = seedGalleryPaths(n);
-      insPhoto.run(n, author, caption, paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048, addYears(today, 0, -(captions.length - n) * 3) + 'T12:00:00.000Z');
+      insertPhotoWithId(db, { galleryPhotoId: n, personId: author, caption, ...paths, createdAt: addYears(today, 0, -(captions.length - n) * 3) + 'T12:00:00.000Z' });
       const likes = (n * 3) % 9;
-      for (let k = 0; k < likes; k += 1) insLike.run(n, living[(n * 7 + k * 13) % living.length]);
-      if (n % 3 === 0) insLike.run(n, 3);
-      if (n % 2 === 0) insComment.run(n, living[(n * 5) % living.length], '¡Qué bonito! Bendiciones.', addYears(today, 0, -1) + 'T18:00:00.000Z');
-      if (n % 3 === 1) insComment.run(n, 1, 'Great memories, thank you!', addYears(today, 0, -1) + 'T19:00:00.000Z');
-      if (n % 4 === 2) insComment.run(n, 2, 'Schön, dass wir dabei waren.', addYears(today, 0, -1) + 'T20:00:00.000Z');
+      for (let k = 0; k < likes; k += 1) insLike(n, living[(n * 7 + k * 13) % living.length]);
+      if (n % 3 === 0) insLike(n, 3);
+      if (n % 2 === 0) insComment(n, living[(n * 5) % living.length], '¡Qué bonito! Bendiciones.', addYears(today, 0, -1) + 'T18:00:00.000Z');
+      if (n % 3 === 1) insComment(n, 1, 'Great memories, thank you!', addYears(today, 0, -1) + 'T19:00:00.000Z');
+      if (n % 4 === 2) insComment(n, 2, 'Schön, dass wir dabei waren.', addYears(today, 0, -1) + 'T20:00:00.000Z');
     });
 
     seedMoreGallery(db, today);

@@ -57,3 +57,15 @@ export function pinnedPostId(db: Db, personId: number): number | null {
 export function setPinnedPost(db: Db, personId: number, postId: number | null): void {
   db.prepare('INSERT INTO pinned_posts (personId, postId) VALUES (?, ?) ON CONFLICT(personId) DO UPDATE SET postId = excluded.postId').run(personId, postId);
 }
+
+export type NewPost = { postId: number; title: string; content: string | null; redirectUrl: string | null; isRedirectUrlExternal: number; createdAt: string };
+
+export function insertPost(db: Db, post: NewPost): void {
+  db.prepare('INSERT INTO posts (postId, title, content, redirectUrl, isRedirectUrlExternal, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(post.postId, post.title, post.content, post.redirectUrl, post.isRedirectUrlExternal, post.createdAt);
+}
+
+/** Marks of a member who has none on the post yet. */
+export function insertPostMarks(db: Db, postId: number, personId: number, isSeen: number, isArchived: number): void {
+  db.prepare('INSERT INTO post_marks (postId, personId, isSeen, isArchived) VALUES (?, ?, ?, ?)').run(postId, personId, isSeen, isArchived);
+}

@@ -108,3 +108,9 @@ export function updateComment(db: Db, commentId: number, comment: string): void 
 export function deleteComment(db: Db, commentId: number): void {
   db.prepare('DELETE FROM photo_comments WHERE commentId = ?').run(commentId);
 }
+
+/** A demo photo under its own id. */
+export function insertPhotoWithId(db: Db, photo: NewPhoto & { galleryPhotoId: number }): void {
+  db.prepare('INSERT INTO photos (galleryPhotoId, personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(photo.galleryPhotoId, photo.personId, photo.caption, photo.pathOriginal, photo.pathThumbnail800, photo.pathThumbnail2048, photo.createdAt);
+}

@@ -128,3 +128,9 @@ export function updatePersonColumns(db: Db, personId: number, changes: PersonCol
   if (!columns.every((c) => /^[A-Za-z0-9]+$/.test(c))) throw new Error('not a column name');
   db.prepare(`UPDATE persons SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE personId = ?`).run(...Object.values(changes), personId);
 }
+
+/** Persons neither dead nor gone, by id. */
+export function livingPersonIds(db: Db): number[] {
+  return (db.prepare('SELECT personId FROM persons WHERE deathDate IS NULL AND leaveDate IS NULL ORDER BY personId').all() as { personId: number }[])
+    .map((row) => row.personId);
+}

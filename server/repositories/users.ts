@@ -41,3 +41,7 @@ export function useCode(db: Db, codeId: number, userId: number, now: number): bo
   db.prepare('UPDATE verification_tokens SET usedAt = ? WHERE userId = ? AND usedAt IS NULL').run(now, userId);
   return true;
 }
+
+export function insertUser(db: Db, user: Omit<UserRow, 'userId'>): void {
+  db.prepare('INSERT INTO users (username, email, personId, role) VALUES (?, ?, ?, ?)').run(user.username, user.email, user.personId, user.role);
+}

@@ -1,5 +1,7 @@
 import type { Db } from '../repositories/db.ts';
 import { seedGalleryPaths } from '../images.ts';
+import { addLike, insertComment, insertPhotoWithId } from '../repositories/gallery.ts';
+import { livingPersonIds } from '../repositories/persons.ts';
 
 // More demo photos after the first twelve, so the feed has a second page (25 in all: 20, then 5),
 // one caption too long for a line, photos by members without a portrait, and comments by the
@@ -23,23 +25,21 @@ const MORE_CAPTIONS = [
 export const SEEDED_PHOTO_COUNT = 12 + MORE_CAPTIONS.length;
 
 export function seedMoreGallery(db: Db, today: string): void {
-  const living = (db.prepare('SELECT personId FROM persons WHERE deathDate IS NULL AND leaveDate IS NULL ORDER BY personId').all() as
-    { personId: number }[]).map((row) => row.personId);
-  const insPhoto = db.prepare(`INSERT INTO photos (galleryPhotoId, personId, caption, pathOriginal, pathThumbnail800, pathThumbnail2048, createdAt)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
-  const insLike = db.prepare('INSERT OR IGNORE INTO photo_likes (galleryPhotoId, personId) VALUES (?, ?)');
-  const insComment = db.prepare('INSERT INTO photo_comments (galleryPhotoId, personId, comment, createdAt) VALUES (?, ?, ?, ?)');
+  const living = livingPersonIds(db);
+  const insLike = (galleryPhotoId: number, personId: number) => addLike(db, galleryPhotoId, personId);
+  const insComment = (galleryPhotoId: number, personId: number, comment: string, createdAt: string) =>
+    insertComment(db, { galleryPhotoId, personId, comment, createdAt });
   MORE_CAPTIONS.forEach((caption, index) => {
     const n = 13 + index;
     // The administrator (3) has no portrait; the member (1) owns a few photos of his own.
     const author = n % 6 === 0 ? 3 : n % 4 === 1 ? 1 : living[(n * 17) % living.length];
     const paths = seedGalleryPaths(n);
-    insPhoto.run(n, author, caption, paths.pathOriginal, paths.pathThumbnail800, paths.pathThumbnail2048,
-      `${today}T${String(13 + Math.floor(index / 2)).padStart(2, '0')}:${index % 2 === 0 ? '00' : '30'}:00.000Z`);
-    for (let k = 0; k < (n * 5) % 7; k += 1) insLike.run(n, living[(n * 3 + k * 19) % living.length]);
-    if (n % 3 === 0) insLike.run(n, 2);
-    if (n % 2 === 1) insComment.run(n, living[(n * 7) % living.length], 'Que alegria ver isto!', `${today}T18:00:00.000Z`);
-    if (n % 3 === 2) insComment.run(n, 3, 'Thank you for sharing.', `${today}T18:30:00.000Z`);
-    if (n % 5 === 0) insComment.run(n, 1, 'I was there too!', `${today}T19:00:00.000Z`);
+    insertPhotoWithId(db, { galleryPhotoId: n, personId: author, caption, ...paths, createdAt:
+      `${today}T${String(13 + Math.floor(index / 2)).padStart(2, '0')}:${index % 2 === 0 ? '00' : '30'}:00.000Z` });
+    for (let k = 0; k < (n * 5) % 7; k += 1) insLike(n, living[(n * 3 + k * 19) % living.length]);
+    if (n % 3 === 0) insLike(n, 2);
+    if (n % 2 === 1) insComment(n, living[(n * 7) % living.length], 'Que alegria ver isto!', `${today}T18:00:00.000Z`);
+    if (n % 3 === 2) insComment(n, 3, 'Thank you for sharing.', `${today}T18:30:00.000Z`);
+    if (n % 5 === 0) insComment(n, 1, 'I was there too!', `${today}T19:00:00.000Z`);
   });
 }
