@@ -89,3 +89,38 @@ test('logout leaves the address /sign-in', async ({ page }) => {
   await expect.poll(() => new URL(page.url()).pathname).toBe('/sign-in');
   expect(errors).toEqual([]);
 });
+
+test('a reload during the start-up decision keeps the address that was loaded', async ({ page }) => {
+  const errors = watchPageErrors(page);
+  await signIn(page, 'member');
+  await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
+  // The signed-in branch's code held back, so the decision is still running when the page reloads.
+  let held = true;
+  await page.route(/\/DrawerBranch-[^/]*\.js$/, async (route) => {
+    while (held) await new Promise((resolve) => setTimeout(resolve, 100));
+    await route.continue();
+  });
+  // The navigation tree writes its address into the bar once it is drawn: counted, to reload after it.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { addressWrites: number };
+    counted.addressWrites = 0;
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (...args: Parameters<History['replaceState']>) => {
+      counted.addressWrites += 1;
+      replace(...args);
+    };
+  });
+  const treeDrawn = () => page.waitForFunction(() => (window as unknown as { addressWrites: number }).addressWrites > 0);
+
+  await page.goto('/community/territories/4', { waitUntil: 'commit' });
+  await treeDrawn();
+  await expect(page.getByTestId('startup-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/community\/territories\/4$/);
+  await page.reload({ waitUntil: 'commit' });
+  await treeDrawn();
+  await expect(page.getByTestId('startup-screen')).toBeVisible();
+  held = false;
+  await expect(shown(page, 'ideal-open')).toBeVisible();
+  await expect(page).toHaveURL(/\/community\/territories\/4$/);
+  expect(errors).toEqual([]);
+});

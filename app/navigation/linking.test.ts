@@ -126,6 +126,16 @@ describe('an address asked for before sign-in', () => {
     expect(pathFromState(state, options)).toBe('/sign-in');
   });
 
+  test('while the start-up decision runs, the address bar keeps the loaded address, or the root', () => {
+    const startup = { routes: [{ name: 'Startup' }] } as PartialState<NavigationState>;
+    whenMainBranchShown(() => false);
+    expect(pathFromState(startup, options)).toBe('/');
+    expect(stateFromPath('/community/territories/4?from=mail', options)).toBeUndefined();
+    expect(pathFromState(startup, options)).toBe('/community/territories/4?from=mail');
+    takeHeldAddress();
+    expect(pathFromState(startup, options)).toBe('/');
+  });
+
   test('the start-up and sign-in addresses open nothing by themselves', () => {
     whenMainBranchShown(() => true);
     expect(stateFromPath('/sign-in', options)).toBeUndefined();

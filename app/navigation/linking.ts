@@ -79,6 +79,8 @@ type ParsedState = ReturnType<typeof parsePath>;
 const ROOT_PATH = /^\/?(?:[?#].*)?$/;
 
 let heldAddress: ParsedState | undefined;
+// The held address as it was typed, for the address bar while the start-up decision runs.
+let heldPath: string | undefined;
 let mainBranchShown: () => boolean = () => false;
 
 /** Tells the linking which branch is shown; set once by the navigation reference. */
@@ -95,6 +97,7 @@ export function holdsAddress(): boolean {
 export function takeHeldAddress(): ParsedState | undefined {
   const held = heldAddress;
   heldAddress = undefined;
+  heldPath = undefined;
   return held;
 }
 
@@ -110,6 +113,7 @@ export function stateFromPath(path: string, options?: Parameters<typeof parsePat
   const branch = state?.routes[0]?.name;
   if (branch === 'Drawer' && !mainBranchShown()) {
     heldAddress = state;
+    heldPath = path.startsWith('/') ? path : `/${path}`;
     return undefined;
   }
   return branch === 'Startup' || branch === 'Auth' ? undefined : state;
@@ -141,6 +145,9 @@ function withStandIns(state: StateLike): StateLike {
 
 /** The address of a navigation state, with stand-ins for screens that hold private parameters. */
 export function pathFromState(state: Parameters<typeof writePath>[0], options?: Parameters<typeof writePath>[1]): string {
+  // The start-up spinner keeps the loaded address in the bar, so a reload meanwhile asks for it again.
+  const top = (state as StateLike).routes[(state as StateLike).index ?? 0];
+  if (top?.name === 'Startup') return heldPath ?? '/';
   return writePath(withStandIns(state as StateLike) as Parameters<typeof writePath>[0], options);
 }
 
