@@ -53,7 +53,7 @@ test('a territory reloaded: its ideal statement opens in the home stack at once'
   await signIn(page, 'member');
   await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
   await page.goto('/community/territories/4');
-  // Reloaded once the territory is shown: while the start-up decision runs, the address bar shows the root.
+  // Reloaded once the territory is shown: this journey is about the screen after the reload.
   await expect(shown(page, 'ideal-open')).toBeVisible();
   await page.reload();
   await expect(shown(page, 'ideal-open')).toBeVisible();
