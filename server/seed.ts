@@ -11,6 +11,7 @@ import { seedBulletinReader } from './seed/bulletin.ts';
 import { insertPost, insertPostMarks } from './repositories/bulletin.ts';
 import { addLike, insertComment, insertPhotoWithId } from './repositories/gallery.ts';
 import { insertUser } from './repositories/users.ts';
+import { insertAssignment, insertRole, mainRoleIdOf, roleIdOf, type EntityType } from './repositories/assignments.ts';
 
 export const DEMO_USERS = [
   { username: 'member', email: 'member@example.org', role: 'member', personId: 1 },
@@ -222,17 +223,17 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     }
 
     // Roles with current and past holders.
-    const insRole = db.prepare('INSERT INTO roles (entityType, entityId, titleKey, isMain) VALUES (?, ?, ?, ?)');
-    const insAssignment = db.prepare('INSERT INTO assignments (roleId, personId, startDate, endDate) VALUES (?, ?, ?, ?)');
+    const insAssignment = (roleId: number, personId: number, startDate: string | null, endDate: string | null) =>
+      insertAssignment(db, { roleId, personId, startDate, endDate });
     const priests = living.filter((id) => id > 3);
     let holder = 0;
     const nextHolder = (): number => priests[(holder++ * 7) % priests.length];
-    const addRoles = (entityType: string, entityId: number, keys: readonly RoleTitleKey[]) => {
+    const addRoles = (entityType: EntityType, entityId: number, keys: readonly RoleTitleKey[]) => {
       keys.forEach((key, index) => {
-        const roleId = Number(insRole.run(entityType, entityId, key, index === 0 ? 1 : 0).lastInsertRowid);
+        const roleId = insertRole(db, entityType, entityId, key, index === 0 ? 1 : 0);
         const start = addYears(today, -rnd.int(1, 5), -rnd.int(0, 300));
-        insAssignment.run(roleId, nextHolder(), start, null);
-        if (index === 0) insAssignment.run(roleId, nextHolder(), addYears(start, -6), addYears(start, 0, -1));
+        insAssignment(roleId, nextHolder(), start, null);
+        if (index === 0) insAssignment(roleId, nextHolder(), addYears(start, -6), addYears(start, 0, -1));
       });
     };
     TERRITORIES.forEach((_, index) => addRoles('territory', index + 1, ['territoryLeader', 'territoryCouncillor', 'territorySecretary']));
@@ -240,10 +241,8 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     GENERATIONS.forEach((_, index) => addRoles('generation', index + 1, ['generationLeader', 'generationAssistant']));
     courseIds.forEach((id) => addRoles('course', id, ['courseLeader', 'courseAssistant']));
     // The demo member helps his course; the secretary once led a filiation.
-    const memberCourseRole = db.prepare("SELECT roleId FROM roles WHERE entityType = 'course' AND entityId = 1 AND titleKey = 'courseAssistant'").get() as { roleId: number };
-    insAssignment.run(memberCourseRole.roleId, 1, addYears(today, -1), null);
-    const rectorRole = db.prepare("SELECT roleId FROM roles WHERE entityType = 'filiation' AND entityId = 2 AND isMain = 1").get() as { roleId: number };
-    insAssignment.run(rectorRole.roleId, 2, addYears(today, -12), addYears(today, -8));
+    insAssignment(roleIdOf(db, 'course', 1, 'courseAssistant'), 1, addYears(today, -1), null);
+    insAssignment(mainRoleIdOf(db, 'filiation', 2), 2, addYears(today, -12), addYears(today, -8));
 
     // Masters of the formation stages.
     const setMasters = db.prepare(`UPDATE courses SET noviceMasterId = ?, firstTertianshipMasterId = ?, secondTertianshipMasterId = ?,

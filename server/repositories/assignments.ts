@@ -75,3 +75,17 @@ export function updateAssignmentPeriod(db: Db, assignmentId: number, period: Ass
 export function deleteAssignment(db: Db, assignmentId: number): boolean {
   return db.prepare('DELETE FROM assignments WHERE assignmentId = ?').run(assignmentId).changes > 0;
 }
+
+export function insertRole(db: Db, entityType: EntityType, entityId: number, titleKey: string, isMain: 0 | 1): number {
+  const created = db.prepare('INSERT INTO roles (entityType, entityId, titleKey, isMain) VALUES (?, ?, ?, ?)').run(entityType, entityId, titleKey, isMain);
+  return Number(created.lastInsertRowid);
+}
+
+/** The role of that title on the entity (the first if several). */
+export function roleIdOf(db: Db, entityType: EntityType, entityId: number, titleKey: string): number {
+  return (db.prepare('SELECT roleId FROM roles WHERE entityType = ? AND entityId = ? AND titleKey = ?').get(entityType, entityId, titleKey) as { roleId: number }).roleId;
+}
+
+export function mainRoleIdOf(db: Db, entityType: EntityType, entityId: number): number {
+  return (db.prepare('SELECT roleId FROM roles WHERE entityType = ? AND entityId = ? AND isMain = 1').get(entityType, entityId) as { roleId: number }).roleId;
+}

@@ -1,3 +1,4 @@
+import { insertAssignment, insertRole, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
 import type { RoleTitleKey } from '../texts.ts';
 
@@ -15,23 +16,22 @@ export function seedAssignmentHistory(db: Db, today: string): void {
   const holders = (db.prepare('SELECT personId FROM persons WHERE personId > 3 AND isActive = 1 ORDER BY personId DESC LIMIT 6').all() as
     { personId: number }[]).map((row) => row.personId);
   if (holders.length < 6) return;
-  const insRole = db.prepare('INSERT INTO roles (entityType, entityId, titleKey, isMain) VALUES (?, ?, ?, ?)');
-  const insAssignment = db.prepare('INSERT INTO assignments (roleId, personId, startDate, endDate) VALUES (?, ?, ?, ?)');
-  const role = (entityType: string, entityId: number, key: RoleTitleKey, isMain: boolean) =>
-    Number(insRole.run(entityType, entityId, key, isMain ? 1 : 0).lastInsertRowid);
+  const insAssignment = (roleId: number, personId: number, startDate: string | null, endDate: string | null) =>
+    insertAssignment(db, { roleId, personId, startDate, endDate });
+  const role = (entityType: EntityType, entityId: number, key: RoleTitleKey, isMain: boolean) => insertRole(db, entityType, entityId, key, isMain ? 1 : 0);
 
   const generationId = Number(db.prepare('INSERT INTO generations (name) VALUES (?)').run('Generation of the Pilgrims').lastInsertRowid);
-  insAssignment.run(role('generation', generationId, 'generationLeader', true), holders[0], shiftYears(today, -9), shiftYears(today, -2));
-  insAssignment.run(role('generation', generationId, 'generationAssistant', false), holders[1], shiftYears(today, -2), null);
+  insAssignment(role('generation', generationId, 'generationLeader', true), holders[0], shiftYears(today, -9), shiftYears(today, -2));
+  insAssignment(role('generation', generationId, 'generationAssistant', false), holders[1], shiftYears(today, -2), null);
 
   const courseId = Number(db.prepare('INSERT INTO courses (name, generationId) VALUES (?, ?)').run('Curso Peregrinus', generationId).lastInsertRowid);
-  insAssignment.run(role('course', courseId, 'courseLeader', true), holders[2], null, shiftYears(today, -1));
+  insAssignment(role('course', courseId, 'courseLeader', true), holders[2], null, shiftYears(today, -1));
 
   const territoryId = (db.prepare("SELECT territoryId FROM territories WHERE isActive = 1 ORDER BY territoryId DESC LIMIT 1").get() as
     { territoryId: number }).territoryId;
   const filiationId = Number(db.prepare('INSERT INTO filiations (name, country, territoryId, isActive) VALUES (?, ?, ?, 0)')
     .run('Edinburgh (closed)', 'GB', territoryId).lastInsertRowid);
   const rector = role('filiation', filiationId, 'filiationRector', true);
-  insAssignment.run(rector, holders[3], shiftYears(today, -3), null);
-  insAssignment.run(rector, holders[4], shiftYears(today, -8), shiftYears(today, -3));
+  insAssignment(rector, holders[3], shiftYears(today, -3), null);
+  insAssignment(rector, holders[4], shiftYears(today, -8), shiftYears(today, -3));
 }

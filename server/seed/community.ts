@@ -1,3 +1,4 @@
+import { insertAssignment, insertRole, roleIdOf, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
 import { seedPortraitPath } from '../images.ts';
 import { withoutAccents } from '../personView.ts';
@@ -42,10 +43,9 @@ function shiftDays(date: string, days: number, years = 0): string {
 
 export function seedCommunityBranches(db: Db, today: string): void {
   const ids = BRANCH_IDS;
-  const role = (entityType: string, entityId: number, key: RoleTitleKey, isMain: 0 | 1): number =>
-    Number(db.prepare('INSERT INTO roles (entityType, entityId, titleKey, isMain) VALUES (?, ?, ?, ?)').run(entityType, entityId, key, isMain).lastInsertRowid);
+  const role = (entityType: EntityType, entityId: number, key: RoleTitleKey, isMain: 0 | 1): number => insertRole(db, entityType, entityId, key, isMain);
   const assign = (roleId: number, personId: number, startDate: string | null, endDate: string | null) =>
-    db.prepare('INSERT INTO assignments (roleId, personId, startDate, endDate) VALUES (?, ?, ?, ?)').run(roleId, personId, startDate, endDate);
+    insertAssignment(db, { roleId, personId, startDate, endDate });
   // Living members of the main seed hold the new roles.
   const holders = (db.prepare('SELECT personId FROM persons WHERE personId > 3 AND isActive = 1 AND isMember = 1 ORDER BY personId LIMIT 4').all() as
     { personId: number }[]).map((row) => row.personId);
@@ -69,10 +69,10 @@ export function seedCommunityBranches(db: Db, today: string): void {
   db.prepare('INSERT INTO house_phones (houseId, label, number, position) VALUES (?, ?, ?, ?)').run(mainHouse.houseId, 'Porter', '+49 261 555 0199', 2);
 
   // Assignments with missing dates: a past one without start, one without any date.
-  const secretaryRole = db.prepare("SELECT roleId FROM roles WHERE entityType = 'territory' AND entityId = 1 AND titleKey = 'territorySecretary'").get() as { roleId: number };
-  assign(secretaryRole.roleId, holder(1), null, shiftDays(today, -400, -3));
-  const councillorRole = db.prepare("SELECT roleId FROM roles WHERE entityType = 'territory' AND entityId = 1 AND titleKey = 'territoryCouncillor'").get() as { roleId: number };
-  assign(councillorRole.roleId, holder(2), null, null);
+  const secretaryRole = roleIdOf(db, 'territory', 1, 'territorySecretary');
+  assign(secretaryRole, holder(1), null, shiftDays(today, -400, -3));
+  const councillorRole = roleIdOf(db, 'territory', 1, 'territoryCouncillor');
+  assign(councillorRole, holder(2), null, null);
 
   // A generation without courses whose only assignment is past.
   db.prepare('INSERT INTO generations (generationId, name, idealDe, idealEn, recommendedIdealField) VALUES (?, ?, ?, ?, ?)').run(
