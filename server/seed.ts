@@ -11,6 +11,7 @@ import { seedBulletinReader } from './seed/bulletin.ts';
 import { insertPost, insertPostMarks } from './repositories/bulletin.ts';
 import { addLike, insertComment, insertPhotoWithId } from './repositories/gallery.ts';
 import { insertUser } from './repositories/users.ts';
+import { insertLivingSituation } from './repositories/livingSituations.ts';
 import { insertAssignment, insertRole, mainRoleIdOf, roleIdOf, type EntityType } from './repositories/assignments.ts';
 
 export const DEMO_USERS = [
@@ -209,16 +210,17 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     }
 
     // Living situations: a current one for every living member, and earlier ones for many.
-    const insLiving = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    const insLiving = (personId: number, filiationId: number, houseId: number, responsibleTerritoryId: number, status: string, startDate: string,
+      endDate: string | null, publicNotes: string | null, adminNotes: string) =>
+      insertLivingSituation(db, { personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes });
     for (const personId of living) {
       const current = activeFiliations[(personId * 5) % activeFiliations.length];
       const since = addYears(today, -((personId % 6) + 1), -(personId % 200));
       if (personId % 2 === 0 || personId <= 3) {
         const earlier = activeFiliations[(personId * 3 + 1) % activeFiliations.length];
-        insLiving.run(personId, earlier.id, earlier.houses[0], earlier.territoryId, rnd.pick(STATUSES), addYears(since, -4), addYears(since, 0, -1), null, 'Moved for a new task.');
+        insLiving(personId, earlier.id, earlier.houses[0], earlier.territoryId, rnd.pick(STATUSES), addYears(since, -4), addYears(since, 0, -1), null, 'Moved for a new task.');
       }
-      insLiving.run(personId, current.id, current.houses[personId % current.houses.length], current.territoryId,
+      insLiving(personId, current.id, current.houses[personId % current.houses.length], current.territoryId,
         personId <= 3 ? 'intern' : rnd.pick(STATUSES), since, null, personId % 4 === 0 ? 'Responsible for youth ministry.' : null, '');
     }
 

@@ -1,5 +1,6 @@
 import { insertAssignment, insertRole, roleIdOf, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
+import { insertLivingSituation } from '../repositories/livingSituations.ts';
 import { seedPortraitPath } from '../images.ts';
 import { withoutAccents } from '../personView.ts';
 import type { RoleTitleKey } from '../texts.ts';
@@ -106,9 +107,9 @@ export function seedCommunityBranches(db: Db, today: string): void {
   person(ids.inactiveInHouse, 'Damian', 'Morgenstern', null, 1, 0, null, null);
   person(ids.inOtherHouse, 'Elias', 'Sonnberg', null, 1, 1, null, null);
   const otherHouse = db.prepare('SELECT houseId FROM houses WHERE filiationId = 1 AND isMainFiliationHouse = 0 AND isActive = 1 ORDER BY houseId').get() as { houseId: number };
-  const insLiving = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate)
-    VALUES (?, 1, ?, 1, ?, ?)`);
-  insLiving.run(ids.formerInHouse, mainHouse.houseId, 'guest', shiftDays(today, -60));
-  insLiving.run(ids.inactiveInHouse, mainHouse.houseId, 'sickLeave', shiftDays(today, -90));
-  insLiving.run(ids.inOtherHouse, otherHouse.houseId, 'intern', shiftDays(today, -120));
+  const insLiving = (personId: number, houseId: number, status: string, startDate: string) =>
+    insertLivingSituation(db, { personId, filiationId: 1, houseId, responsibleTerritoryId: 1, status, startDate, endDate: null, publicNotes: null, adminNotes: null });
+  insLiving(ids.formerInHouse, mainHouse.houseId, 'guest', shiftDays(today, -60));
+  insLiving(ids.inactiveInHouse, mainHouse.houseId, 'sickLeave', shiftDays(today, -90));
+  insLiving(ids.inOtherHouse, otherHouse.houseId, 'intern', shiftDays(today, -120));
 }

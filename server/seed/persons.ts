@@ -1,4 +1,5 @@
 import type { Db } from '../repositories/db.ts';
+import { insertLivingSituation } from '../repositories/livingSituations.ts';
 import { withoutAccents } from '../personView.ts';
 
 // Three namesakes the person journeys look for: a living member with every contact and date field,
@@ -51,8 +52,7 @@ export function seedPersonNamesakes(db: Db, today: string): void {
     { filiationId: number; territoryId: number; houseId: number };
   const quito = filiation('Quito');
   const santiago = filiation('Santiago Centro');
-  const insertStay = db.prepare(`INSERT INTO living_situations (personId, filiationId, houseId, responsibleTerritoryId, status, startDate, endDate, publicNotes, adminNotes)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  insertStay.run(ids[0], quito.filiationId, quito.houseId, quito.territoryId, 'intern', '2012-03-01', '2019-08-31', 'Parish vicar.', 'Asked to move.');
-  insertStay.run(ids[0], santiago.filiationId, santiago.houseId, santiago.territoryId, 'studies', '2019-09-01', null, 'Doctoral studies.', '');
+  const stay = (place: typeof quito) => ({ personId: ids[0], filiationId: place.filiationId, houseId: place.houseId, responsibleTerritoryId: place.territoryId });
+  insertLivingSituation(db, { ...stay(quito), status: 'intern', startDate: '2012-03-01', endDate: '2019-08-31', publicNotes: 'Parish vicar.', adminNotes: 'Asked to move.' });
+  insertLivingSituation(db, { ...stay(santiago), status: 'studies', startDate: '2019-09-01', endDate: null, publicNotes: 'Doctoral studies.', adminNotes: '' });
 }
