@@ -12,6 +12,7 @@ import { insertPost, insertPostMarks } from './repositories/bulletin.ts';
 import { addLike, insertComment, insertPhotoWithId } from './repositories/gallery.ts';
 import { insertUser } from './repositories/users.ts';
 import { insertLivingSituation } from './repositories/livingSituations.ts';
+import { demoEventCandidates, insertDemoPerson, setBirthdayMonthDay, updatePersonColumns } from './repositories/persons.ts';
 import { insertAssignment, insertRole, mainRoleIdOf, roleIdOf, type EntityType } from './repositories/assignments.ts';
 
 export const DEMO_USERS = [
@@ -155,13 +156,6 @@ export function seedDemo(db: Db, options: SeedOptions): void {
 
     // Persons. Birthdays and name days of the living members are spread over every day of the year,
     // so the reminders of any week have something to show.
-    const insPerson = db.prepare(`INSERT INTO persons (personId, firstName, lastName, friendlyFirstName, friendlyLastName, firstNameWithoutAccents,
-      lastNameWithoutAccents, email, email2, cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, contactNotes,
-      birthDate, nameDay, baptismDate, postulancyDate, novitiateDate, communityMembershipDate, leaveDate, perpetualContractDate,
-      deaconDate, priestDate, bishopDate, deathDate, instagramUser, slackUser, twitterUser, facebookUrl, skypeUser,
-      emergencyContact1Name, emergencyContact1Relation, emergencyContact1Phone, emergencyContact2Name, emergencyContact2Relation, emergencyContact2Phone,
-      country, homeTerritoryId, courseId, isMember, isActive, photo, personalInfoUpdatedOn)
-      VALUES (${Array.from({ length: 46 }, () => '?').join(', ')})`);
     const living: number[] = [];
     const kinds: ('living' | 'deceased' | 'former')[] = [];
     for (let n = 1; n <= personCount; n += 1) kinds.push(n <= 3 ? 'living' : n % 13 === 5 ? 'deceased' : n % 17 === 7 ? 'former' : 'living');
@@ -185,7 +179,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       const deathDate = kind === 'deceased' ? dayOfYear(rnd.int(1990, thisYear - 1), rnd.int(0, 365)) : null;
       const isMember = kind === 'former' ? 0 : 1;
       const ascii = withoutAccents(`${firstName}.${lastName}`).replace(/[^a-z.]/g, '');
-      insPerson.run(personId, firstName, lastName, firstName, lastName.split(' ')[0], withoutAccents(firstName), withoutAccents(lastName),
+      insertDemoPerson(db, personId, firstName, lastName, firstName, lastName.split(' ')[0], withoutAccents(firstName), withoutAccents(lastName),
         demo ? demo.email : `${ascii}${personId}@velmora.example.org`, personId % 4 === 0 ? `${ascii}@example.net` : null,
         `+49 151 555${String(personId).padStart(5, '0')}`, personId % 3 === 0 ? 0 : 1,
         personId % 2 === 0 ? `+49 30 555${String(personId).padStart(4, '0')}` : null, personId % 2 === 0 ? 'office' : null,
@@ -324,29 +318,22 @@ function seedComingDays(db: Db, today: string): void {
   const second = comingDay(today, 2);
   const third = comingDay(today, 3);
   const year = (date: string) => Number(date.slice(0, 4));
-  // The first fitting member by id; a very small demo may have none, and then goes without that event.
-  const pick = (sql: string, ...params: (string | number)[]): number =>
-    (db.prepare(`SELECT personId FROM persons WHERE personId > 3 AND isMember = 1 AND ${sql} ORDER BY personId LIMIT 1`)
-      .get(...params) as { personId: number } | undefined)?.personId ?? 0;
-  const living = 'deathDate IS NULL';
-
   const jubilee = withYear(first, year(first) - 25);
-  const jubilarian = pick(`${living} AND priestDate IS NOT NULL AND cellPhone IS NOT NULL AND cellPhoneHasWhatsApp = 1 AND birthDate < ?`,
-    withYear(jubilee, year(jubilee) - 26));
-  db.prepare('UPDATE persons SET priestDate = ?, deaconDate = ? WHERE personId = ?').run(jubilee, withYear(jubilee, year(jubilee) - 1), jubilarian);
+  const jubilarian = demoEventCandidates.jubilarian(db, withYear(jubilee, year(jubilee) - 26));
+  updatePersonColumns(db, jubilarian, { priestDate: jubilee, deaconDate: withYear(jubilee, year(jubilee) - 1) });
 
-  const nameDayPerson = pick(`${living} AND personId <> ?`, jubilarian);
-  db.prepare('UPDATE persons SET nameDay = ? WHERE personId = ?').run(withYear(first, 2000), nameDayPerson);
+  const nameDayPerson = demoEventCandidates.nameDay(db, jubilarian);
+  updatePersonColumns(db, nameDayPerson, { nameDay: withYear(first, 2000) });
 
-  const birthdayPerson = pick(`${living} AND personId NOT IN (?, ?) AND birthDate < ?`, jubilarian, nameDayPerson, withYear(second, year(second) - 1));
-  db.prepare('UPDATE persons SET birthDate = substr(birthDate, 1, 4) || ? WHERE personId = ?').run(second.slice(4), birthdayPerson);
+  const birthdayPerson = demoEventCandidates.birthday(db, [jubilarian, nameDayPerson], withYear(second, year(second) - 1));
+  setBirthdayMonthDay(db, birthdayPerson, second.slice(4));
 
   const consecration = withYear(second, year(second) - 12);
-  const bishop = pick(`${living} AND priestDate < ? AND personId NOT IN (?, ?, ?)`, consecration, jubilarian, nameDayPerson, birthdayPerson);
-  db.prepare('UPDATE persons SET bishopDate = ? WHERE personId = ?').run(consecration, bishop);
+  const bishop = demoEventCandidates.bishop(db, consecration, [jubilarian, nameDayPerson, birthdayPerson]);
+  updatePersonColumns(db, bishop, { bishopDate: consecration });
 
-  const deceased = pick('deathDate IS NOT NULL');
-  db.prepare('UPDATE persons SET deathDate = ? WHERE personId = ?').run(withYear(second, year(second) - 7), deceased);
+  const deceased = demoEventCandidates.deceased(db);
+  updatePersonColumns(db, deceased, { deathDate: withYear(second, year(second) - 7) });
 
   db.prepare('UPDATE territories SET celebrationDate = ? WHERE territoryId = 2').run(withYear(third, year(third) - 33));
   db.prepare('UPDATE courses SET celebrationDate = ? WHERE courseId = 2').run(withYear(third, year(third) - 41));

@@ -1,4 +1,5 @@
 // The persons table: its row type and every statement that reads or writes it.
+import type { SQLInputValue } from 'node:sqlite';
 import type { Db } from './db.ts';
 
 export type PersonRow = {
@@ -133,4 +134,65 @@ export function updatePersonColumns(db: Db, personId: number, changes: PersonCol
 export function livingPersonIds(db: Db): number[] {
   return (db.prepare('SELECT personId FROM persons WHERE deathDate IS NULL AND leaveDate IS NULL ORDER BY personId').all() as { personId: number }[])
     .map((row) => row.personId);
+}
+
+/** A demo person, the values in the order of the columns named. */
+export function insertDemoPerson(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO persons (personId, firstName, lastName, friendlyFirstName, friendlyLastName, firstNameWithoutAccents,
+      lastNameWithoutAccents, email, email2, cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, phone2, phone2Label, contactNotes,
+      birthDate, nameDay, baptismDate, postulancyDate, novitiateDate, communityMembershipDate, leaveDate, perpetualContractDate,
+      deaconDate, priestDate, bishopDate, deathDate, instagramUser, slackUser, twitterUser, facebookUrl, skypeUser,
+      emergencyContact1Name, emergencyContact1Relation, emergencyContact1Phone, emergencyContact2Name, emergencyContact2Relation, emergencyContact2Phone,
+      country, homeTerritoryId, courseId, isMember, isActive, photo, personalInfoUpdatedOn)
+      VALUES (${Array.from({ length: 46 }, () => '?').join(', ')})`).run(...values).lastInsertRowid);
+}
+
+/** A demo namesake (id chosen by the database), the values in the order of the columns named. */
+export function insertDemoNamesake(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO persons (firstName, lastName, friendlyFirstName, friendlyLastName, firstNameWithoutAccents, lastNameWithoutAccents,
+    email, cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, contactNotes, birthDate, nameDay, baptismDate, postulancyDate, novitiateDate,
+    communityMembershipDate, perpetualContractDate, deaconDate, priestDate, deathDate, leaveDate, instagramUser, slackUser, twitterUser, facebookUrl,
+    skypeUser, emergencyContact1Name, emergencyContact1Relation, emergencyContact1Phone, country, homeTerritoryId, courseId, isMember, isActive, photo,
+    personalInfoUpdatedOn) VALUES (${Array.from({ length: 38 }, () => '?').join(', ')})`).run(...values).lastInsertRowid);
+}
+
+/** A person of the demo's community branches, the values in the order of the columns named. */
+export function insertDemoBranchPerson(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO persons (personId, firstName, lastName, friendlyFirstName, friendlyLastName,
+    firstNameWithoutAccents, lastNameWithoutAccents, email, country, homeTerritoryId, courseId, isMember, isActive, photo,
+    leaveDate, deathDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'DE', 1, ?, ?, ?, ?, ?, ?)`).run(...values).lastInsertRowid);
+}
+
+/** The newest active persons other than the demo users (ids 1 to 3), newest first. */
+export function newestActivePersonIds(db: Db, limit: number): number[] {
+  return (db.prepare('SELECT personId FROM persons WHERE personId > 3 AND isActive = 1 ORDER BY personId DESC LIMIT ?').all(limit) as { personId: number }[])
+    .map((row) => row.personId);
+}
+
+/** The first active members other than the demo users, by id. */
+export function firstActiveMemberIds(db: Db, limit: number): number[] {
+  return (db.prepare('SELECT personId FROM persons WHERE personId > 3 AND isActive = 1 AND isMember = 1 ORDER BY personId LIMIT ?').all(limit) as { personId: number }[])
+    .map((row) => row.personId);
+}
+
+// The first fitting member other than the demo users, by id; 0 when none fits (a very small demo).
+const firstMemberWhere = (db: Db, condition: string, ...params: (string | number)[]): number =>
+  (db.prepare(`SELECT personId FROM persons WHERE personId > 3 AND isMember = 1 AND ${condition} ORDER BY personId LIMIT 1`)
+    .get(...params) as { personId: number } | undefined)?.personId ?? 0;
+
+/** Members the demo gives an event in its first days. */
+export const demoEventCandidates = {
+  jubilarian: (db: Db, bornBefore: string) =>
+    firstMemberWhere(db, 'deathDate IS NULL AND priestDate IS NOT NULL AND cellPhone IS NOT NULL AND cellPhoneHasWhatsApp = 1 AND birthDate < ?', bornBefore),
+  nameDay: (db: Db, besides: number) => firstMemberWhere(db, 'deathDate IS NULL AND personId <> ?', besides),
+  birthday: (db: Db, besides: [number, number], bornBefore: string) =>
+    firstMemberWhere(db, 'deathDate IS NULL AND personId NOT IN (?, ?) AND birthDate < ?', ...besides, bornBefore),
+  bishop: (db: Db, priestBefore: string, besides: [number, number, number]) =>
+    firstMemberWhere(db, 'deathDate IS NULL AND priestDate < ? AND personId NOT IN (?, ?, ?)', priestBefore, ...besides),
+  deceased: (db: Db) => firstMemberWhere(db, 'deathDate IS NOT NULL'),
+};
+
+/** Moves a birthday to another day of the year, keeping its year. */
+export function setBirthdayMonthDay(db: Db, personId: number, monthDay: string): void {
+  db.prepare('UPDATE persons SET birthDate = substr(birthDate, 1, 4) || ? WHERE personId = ?').run(monthDay, personId);
 }

@@ -1,5 +1,6 @@
 import { insertAssignment, insertRole, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
+import { newestActivePersonIds } from '../repositories/persons.ts';
 import type { RoleTitleKey } from '../texts.ts';
 
 // History that the assignments overview filters on and the main seed leaves out: a generation and a
@@ -13,8 +14,7 @@ function shiftYears(date: string, years: number): string {
 }
 
 export function seedAssignmentHistory(db: Db, today: string): void {
-  const holders = (db.prepare('SELECT personId FROM persons WHERE personId > 3 AND isActive = 1 ORDER BY personId DESC LIMIT 6').all() as
-    { personId: number }[]).map((row) => row.personId);
+  const holders = newestActivePersonIds(db, 6);
   if (holders.length < 6) return;
   const insAssignment = (roleId: number, personId: number, startDate: string | null, endDate: string | null) =>
     insertAssignment(db, { roleId, personId, startDate, endDate });

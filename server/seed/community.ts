@@ -1,6 +1,7 @@
 import { insertAssignment, insertRole, roleIdOf, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
 import { insertLivingSituation } from '../repositories/livingSituations.ts';
+import { firstActiveMemberIds, insertDemoBranchPerson } from '../repositories/persons.ts';
 import { seedPortraitPath } from '../images.ts';
 import { withoutAccents } from '../personView.ts';
 import type { RoleTitleKey } from '../texts.ts';
@@ -48,8 +49,7 @@ export function seedCommunityBranches(db: Db, today: string): void {
   const assign = (roleId: number, personId: number, startDate: string | null, endDate: string | null) =>
     insertAssignment(db, { roleId, personId, startDate, endDate });
   // Living members of the main seed hold the new roles.
-  const holders = (db.prepare('SELECT personId FROM persons WHERE personId > 3 AND isActive = 1 AND isMember = 1 ORDER BY personId LIMIT 4').all() as
-    { personId: number }[]).map((row) => row.personId);
+  const holders = firstActiveMemberIds(db, 4);
   const holder = (n: number) => holders[n % holders.length] ?? 1;
 
   // Territories and filiations: closed ones, an empty territory, a filiation without houses.
@@ -95,12 +95,9 @@ export function seedCommunityBranches(db: Db, today: string): void {
   // filiation 1 without counting as its members, and a member of it who lives in its other house.
   // No birthdays or name days, so the reminders of the main seed stay as they are; the death falls
   // half a year away from the seeding day.
-  const insPerson = db.prepare(`INSERT INTO persons (personId, firstName, lastName, friendlyFirstName, friendlyLastName,
-    firstNameWithoutAccents, lastNameWithoutAccents, email, country, homeTerritoryId, courseId, isMember, isActive, photo,
-    leaveDate, deathDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'DE', 1, ?, ?, ?, ?, ?, ?)`);
   const person = (personId: number, first: string, last: string, courseId: number | null, isMember: 0 | 1, isActive: 0 | 1,
     leaveDate: string | null, deathDate: string | null) =>
-    insPerson.run(personId, first, last, first, last, withoutAccents(first), withoutAccents(last), `${withoutAccents(last)}${personId}@velmora.example.org`,
+    insertDemoBranchPerson(db, personId, first, last, first, last, withoutAccents(first), withoutAccents(last), `${withoutAccents(last)}${personId}@velmora.example.org`,
       courseId, isMember, isActive, seedPortraitPath(personId), leaveDate, deathDate);
   person(ids.leftAndDied, 'Ambrosius', 'Vogelsang', 1, 0, 0, shiftDays(today, 180, -30), shiftDays(today, 180, -2));
   person(ids.formerInHouse, 'Cornelius', 'Abendroth', null, 0, 1, shiftDays(today, 180, -1), null);

@@ -1,5 +1,6 @@
 import type { Db } from '../repositories/db.ts';
 import { insertLivingSituation } from '../repositories/livingSituations.ts';
+import { insertDemoNamesake } from '../repositories/persons.ts';
 import { withoutAccents } from '../personView.ts';
 
 // Three namesakes the person journeys look for: a living member with every contact and date field,
@@ -26,15 +27,10 @@ function awayFromToday(today: string, year: number, days = 0): string {
 
 export function seedPersonNamesakes(db: Db, today: string): void {
   const day = (year: number, days = 0) => awayFromToday(today, year, days);
-  const insert = db.prepare(`INSERT INTO persons (firstName, lastName, friendlyFirstName, friendlyLastName, firstNameWithoutAccents, lastNameWithoutAccents,
-    email, cellPhone, cellPhoneHasWhatsApp, phone1, phone1Label, contactNotes, birthDate, nameDay, baptismDate, postulancyDate, novitiateDate,
-    communityMembershipDate, perpetualContractDate, deaconDate, priestDate, deathDate, leaveDate, instagramUser, slackUser, twitterUser, facebookUrl,
-    skypeUser, emergencyContact1Name, emergencyContact1Relation, emergencyContact1Phone, country, homeTerritoryId, courseId, isMember, isActive, photo,
-    personalInfoUpdatedOn) VALUES (${Array.from({ length: 38 }, () => '?').join(', ')})`);
   const ids = NAMESAKES.map((p, index) => {
     const living = p.deathDate === null && p.isMember === 1;
     const handle = withoutAccents(`${p.firstName}_${p.lastName.split(' ')[0]}`);
-    return Number(insert.run(p.firstName, p.lastName, p.friendlyFirstName, p.friendlyLastName, withoutAccents(p.firstName), withoutAccents(p.lastName),
+    return insertDemoNamesake(db, p.firstName, p.lastName, p.friendlyFirstName, p.friendlyLastName, withoutAccents(p.firstName), withoutAccents(p.lastName),
       `${handle}@velmora.example.org`, `+51 984 555 10${index}`, living ? 1 : 0, `+51 1 555 20${index}`, 'office',
       living ? 'Best reached after the evening prayer.' : null,
       day(1960 + index), day(2000, 10), day(1960 + index, 20), day(1980 + index), day(1981 + index, 5),
@@ -43,7 +39,7 @@ export function seedPersonNamesakes(db: Db, today: string): void {
       living ? handle : null, living ? handle : null, living ? `fr_${handle}`.slice(0, 15) : null,
       living ? `https://www.facebook.com/${handle}` : null, living ? `live:${handle}` : null,
       living ? 'Rosa Quispe' : null, living ? 'sister' : null, living ? '+51 984 555 300' : null,
-      'PE', 2, 2, p.isMember, living ? 1 : 0, null, living ? today : null).lastInsertRowid);
+      'PE', 2, 2, p.isMember, living ? 1 : 0, null, living ? today : null);
   });
 
   // The living namesake: a past stay in one filiation and a current one, away on studies, in another.
