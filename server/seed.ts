@@ -1,5 +1,6 @@
 import type { Db } from './repositories/db.ts';
 import { inTransaction, writeMeta } from './repositories/db.ts';
+import { insertDemoCourse, insertDemoFiliation, insertDemoGeneration, insertDemoHouse, insertDemoTerritory, setDemoCelebrationDates, setDemoCourseMasters } from './repositories/community.ts';
 import { seedGalleryPaths, seedPortraitPath } from './images.ts';
 import { withoutAccents } from './personView.ts';
 import { seedAssignmentHistory } from './seed/assignments.ts';
@@ -97,29 +98,24 @@ export function seedDemo(db: Db, options: SeedOptions): void {
 
   inTransaction(db, () => {
     // Territories, filiations, houses.
-    const insTerritory = db.prepare(`INSERT INTO territories (territoryId, name, isActive, parentTerritoryId, celebrationDate, idealEs, idealEn, idealPt, idealDe, recommendedIdealField)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-    const insFiliation = db.prepare('INSERT INTO filiations (filiationId, name, country, territoryId, isActive) VALUES (?, ?, ?, ?, ?)');
-    const insHouse = db.prepare(`INSERT INTO houses (houseId, name, filiationId, isMainFiliationHouse, isActive, country, phone, fax, diocese, email, wifiPassword,
-      formattedAddress, formattedPostAddress, publicNotes, adminNotes) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const filiations: { id: number; territoryId: number; country: string; houses: number[] }[] = [];
     let filiationId = 0;
     let houseId = 0;
     TERRITORIES.forEach((t, index) => {
       const territoryId = index + 1;
       const i = ideal(t.name, index % 2 === 0 ? ['es', 'en', 'pt', 'de'] : ['es', 'en']);
-      insTerritory.run(territoryId, t.name, t.active, t.parent, dayOfYear(1950 + index * 10, 40 + index * 71), i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField);
+      insertDemoTerritory(db, territoryId, t.name, t.active, t.parent, dayOfYear(1950 + index * 10, 40 + index * 71), i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField);
       for (const [name, country] of t.filiations) {
         filiationId += 1;
         const active = t.active === 1 ? 1 : 0;
-        insFiliation.run(filiationId, name, country, territoryId, active);
+        insertDemoFiliation(db, filiationId, name, country, territoryId, active);
         const houses: number[] = [];
         const houseCount = 1 + (filiationId % 3);
         for (let h = 0; h < houseCount; h += 1) {
           houseId += 1;
           houses.push(houseId);
           const houseName = h === 0 ? `${name} – Casa Madre` : `${name} – House ${h + 1}`;
-          insHouse.run(houseId, houseName, filiationId, h === 0 ? 1 : 0, country, `+00 555 ${1000 + houseId}`, h === 0 ? `+00 555 ${2000 + houseId}` : null,
+          insertDemoHouse(db, houseId, houseName, filiationId, h === 0 ? 1 : 0, country, `+00 555 ${1000 + houseId}`, h === 0 ? `+00 555 ${2000 + houseId}` : null,
             `Diocese of ${name}`, `house${houseId}@velmora.example.org`, h === 0 ? `velmora-${houseId}` : null,
             `${houseId} Main Street, ${name}`, `P.O. Box ${100 + houseId}, ${name}`, h === 0 ? 'Guests welcome on Sundays.' : null, 'Keys with the rector.');
         }
@@ -129,17 +125,11 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     const activeFiliations = filiations.filter((f) => f.territoryId !== 5);
 
     // Generations and courses.
-    const insGeneration = db.prepare(`INSERT INTO generations (generationId, name, celebrationDate, foundingDate, idealEs, idealEn, idealPt, idealDe, recommendedIdealField)
-      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     GENERATIONS.forEach((name, index) => {
       const i = ideal(name, index === 3 ? ['de', 'en'] : ['es', 'en', 'pt', 'de']);
-      insGeneration.run(index + 1, name, dayOfYear(1965 + index * 12, 120 + index * 61), dayOfYear(1960 + index * 12, 200 + index * 37), i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField);
+      insertDemoGeneration(db, index + 1, name, dayOfYear(1965 + index * 12, 120 + index * 61), dayOfYear(1960 + index * 12, 200 + index * 37), i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField);
     });
     const courseIds: number[] = [];
-    const insCourse = db.prepare(`INSERT INTO courses (courseId, name, generationId, celebrationDate, idealConsecrationDate, novitiateStartDate,
-      idealEs, idealEn, idealPt, idealDe, recommendedIdealField, novitiateFiliationId, firstTertianshipFiliationId, secondTertianshipFiliationId,
-      sionzeitFiliationId, scholasticateFiliationId, firstTertianshipStartDate, firstTertianshipEndDate, secondTertianshipStartDate,
-      secondTertianshipEndDate, sionzeitStartDate, sionzeitEndDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
     const courseNames = ['Fiat', 'Magnificat', 'Ecce', 'Veritas', 'Caritas', 'Spes', 'Lumen', 'Pax', 'Gaudium', 'Fidelitas', 'Servitium', 'Alianza', 'Sine Generatione'];
     courseNames.forEach((name, index) => {
       const courseId = index + 1;
@@ -147,7 +137,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
       const start = 1970 + index * 4;
       const i = ideal(`Curso ${name}`, index % 3 === 0 ? ['es'] : ['es', 'en', 'pt', 'de']);
       const f = (k: number) => activeFiliations[(index + k) % activeFiliations.length].id;
-      insCourse.run(courseId, `Curso ${name}`, index === courseNames.length - 1 ? null : (index % GENERATIONS.length) + 1,
+      insertDemoCourse(db, courseId, `Curso ${name}`, index === courseNames.length - 1 ? null : (index % GENERATIONS.length) + 1,
         dayOfYear(start + 1, 10 + index * 29), dayOfYear(start + 4, 150 + index * 13), dayOfYear(start, 250 + index * 7),
         i.idealEs, i.idealEn, i.idealPt, i.idealDe, i.recommendedIdealField, f(0), f(1), f(2), index % 2 === 0 ? f(3) : null, f(4),
         dayOfYear(start + 2, 30), dayOfYear(start + 2, 200), dayOfYear(start + 9, 30), dayOfYear(start + 9, 200),
@@ -241,9 +231,7 @@ export function seedDemo(db: Db, options: SeedOptions): void {
     insAssignment(mainRoleIdOf(db, 'filiation', 2), 2, addYears(today, -12), addYears(today, -8));
 
     // Masters of the formation stages.
-    const setMasters = db.prepare(`UPDATE courses SET noviceMasterId = ?, firstTertianshipMasterId = ?, secondTertianshipMasterId = ?,
-      sionzeitCoordinatorId = ?, scholasticateRectorId = ? WHERE courseId = ?`);
-    for (const id of courseIds) setMasters.run(nextHolder(), nextHolder(), nextHolder(), id % 2 === 1 ? nextHolder() : null, nextHolder(), id);
+    for (const id of courseIds) setDemoCourseMasters(db, nextHolder(), nextHolder(), nextHolder(), id % 2 === 1 ? nextHolder() : null, nextHolder(), id);
 
     // Users of the demo.
     for (const user of DEMO_USERS) insertUser(db, user);
@@ -335,7 +323,7 @@ function seedComingDays(db: Db, today: string): void {
   const deceased = demoEventCandidates.deceased(db);
   updatePersonColumns(db, deceased, { deathDate: withYear(second, year(second) - 7) });
 
-  db.prepare('UPDATE territories SET celebrationDate = ? WHERE territoryId = 2').run(withYear(third, year(third) - 33));
-  db.prepare('UPDATE courses SET celebrationDate = ? WHERE courseId = 2').run(withYear(third, year(third) - 41));
-  db.prepare('UPDATE generations SET celebrationDate = ? WHERE generationId = 2').run(withYear(third, year(third) - 57));
+  setDemoCelebrationDates(db, {
+    territory2: withYear(third, year(third) - 33), course2: withYear(third, year(third) - 41), generation2: withYear(third, year(third) - 57),
+  });
 }

@@ -1,4 +1,5 @@
 // The community's structure: territories, filiations, houses, generations and courses.
+import type { SQLInputValue } from 'node:sqlite';
 import type { Db } from './db.ts';
 
 type IdealColumns = { idealEs: string | null; idealEn: string | null; idealPt: string | null; idealDe: string | null; recommendedIdealField: string | null };
@@ -142,4 +143,117 @@ export function celebratedCourses(db: Db): DatedEntityRow[] {
 
 export function datedGenerations(db: Db): DatedEntityRow[] {
   return db.prepare('SELECT generationId AS id, name, celebrationDate, foundingDate FROM generations').all() as DatedEntityRow[];
+}
+
+/** A demo territory, the values in the order of the columns named. */
+export function insertDemoTerritory(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO territories (territoryId, name, isActive, parentTerritoryId, celebrationDate, idealEs, idealEn, idealPt, idealDe, recommendedIdealField)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(...values).lastInsertRowid);
+}
+
+/** A demo filiation, the values in the order of the columns named. */
+export function insertDemoFiliation(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare('INSERT INTO filiations (filiationId, name, country, territoryId, isActive) VALUES (?, ?, ?, ?, ?)').run(...values).lastInsertRowid);
+}
+
+/** A demo house, the values in the order of the columns named. */
+export function insertDemoHouse(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO houses (houseId, name, filiationId, isMainFiliationHouse, isActive, country, phone, fax, diocese, email, wifiPassword,
+      formattedAddress, formattedPostAddress, publicNotes, adminNotes) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(...values).lastInsertRowid);
+}
+
+/** A demo generation, the values in the order of the columns named. */
+export function insertDemoGeneration(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO generations (generationId, name, celebrationDate, foundingDate, idealEs, idealEn, idealPt, idealDe, recommendedIdealField)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(...values).lastInsertRowid);
+}
+
+/** A demo course, the values in the order of the columns named. */
+export function insertDemoCourse(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO courses (courseId, name, generationId, celebrationDate, idealConsecrationDate, novitiateStartDate,
+      idealEs, idealEn, idealPt, idealDe, recommendedIdealField, novitiateFiliationId, firstTertianshipFiliationId, secondTertianshipFiliationId,
+      sionzeitFiliationId, scholasticateFiliationId, firstTertianshipStartDate, firstTertianshipEndDate, secondTertianshipStartDate,
+      secondTertianshipEndDate, sionzeitStartDate, sionzeitEndDate) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`).run(...values).lastInsertRowid);
+}
+
+/** The masters of a demo course's formation stages, in the order of the columns named, then the course. */
+export function setDemoCourseMasters(db: Db, ...values: SQLInputValue[]): void {
+  db.prepare(`UPDATE courses SET noviceMasterId = ?, firstTertianshipMasterId = ?, secondTertianshipMasterId = ?,
+      sionzeitCoordinatorId = ?, scholasticateRectorId = ? WHERE courseId = ?`).run(...values);
+}
+
+/** A house of the demo's community branches, the values in the order of the columns named. */
+export function insertDemoBranchHouse(db: Db, ...values: SQLInputValue[]): number {
+  return Number(db.prepare(`INSERT INTO houses (houseId, name, filiationId, isMainFiliationHouse, isActive, country, formattedAddress)
+    VALUES (?, ?, ?, 0, ?, ?, ?)`).run(...values).lastInsertRowid);
+}
+
+/** An active territory under territory 4, with no more than its name. */
+export function insertDemoSubTerritory(db: Db, territoryId: number, name: string): void {
+  db.prepare('INSERT INTO territories (territoryId, name, isActive, parentTerritoryId) VALUES (?, ?, 1, 4)').run(territoryId, name);
+}
+
+export function mainHouseIdOf(db: Db, filiationId: number): number {
+  return (db.prepare('SELECT houseId FROM houses WHERE filiationId = ? AND isMainFiliationHouse = 1').get(filiationId) as { houseId: number }).houseId;
+}
+
+/** The first active house of the filiation that is not its main one. */
+export function otherActiveHouseIdOf(db: Db, filiationId: number): number {
+  return (db.prepare('SELECT houseId FROM houses WHERE filiationId = ? AND isMainFiliationHouse = 0 AND isActive = 1 ORDER BY houseId').get(filiationId) as
+    { houseId: number }).houseId;
+}
+
+export function insertHousePhone(db: Db, houseId: number, label: string | null, number: string, position: number): void {
+  db.prepare('INSERT INTO house_phones (houseId, label, number, position) VALUES (?, ?, ?, ?)').run(houseId, label, number, position);
+}
+
+/** A demo generation with German and English ideals only. */
+export function insertDemoGenerationDeEn(db: Db, generationId: number, name: string, idealDe: string, idealEn: string, recommendedIdealField: string): void {
+  db.prepare('INSERT INTO generations (generationId, name, idealDe, idealEn, recommendedIdealField) VALUES (?, ?, ?, ?, ?)')
+    .run(generationId, name, idealDe, idealEn, recommendedIdealField);
+}
+
+export function insertNamedGeneration(db: Db, name: string): number {
+  return Number(db.prepare('INSERT INTO generations (name) VALUES (?)').run(name).lastInsertRowid);
+}
+
+export function insertNamedCourse(db: Db, name: string, generationId: number): number {
+  return Number(db.prepare('INSERT INTO courses (name, generationId) VALUES (?, ?)').run(name, generationId).lastInsertRowid);
+}
+
+export function insertClosedFiliation(db: Db, name: string, country: string, territoryId: number): number {
+  return Number(db.prepare('INSERT INTO filiations (name, country, territoryId, isActive) VALUES (?, ?, ?, 0)').run(name, country, territoryId).lastInsertRowid);
+}
+
+export function lastActiveTerritoryId(db: Db): number {
+  return (db.prepare('SELECT territoryId FROM territories WHERE isActive = 1 ORDER BY territoryId DESC LIMIT 1').get() as { territoryId: number }).territoryId;
+}
+
+/** A filiation found by name, with its main house. */
+export function filiationWithMainHouse(db: Db, name: string): { filiationId: number; territoryId: number; houseId: number } {
+  return db.prepare(`SELECT f.filiationId, f.territoryId, h.houseId FROM filiations f
+    JOIN houses h ON h.filiationId = f.filiationId AND h.isMainFiliationHouse = 1 WHERE f.name = ?`).get(name) as
+    { filiationId: number; territoryId: number; houseId: number };
+}
+
+/** Demo courses with gaps in their formation stages. */
+export function clearDemoCourseStages(db: Db): void {
+  db.prepare('UPDATE courses SET secondTertianshipFiliationId = NULL WHERE courseId = 2').run();
+  db.prepare('UPDATE courses SET firstTertianshipMasterId = NULL WHERE courseId = 3').run();
+  db.prepare('UPDATE courses SET scholasticateFiliationId = NULL, scholasticateRectorId = NULL WHERE courseId = 5').run();
+}
+
+export function insertExtraScholasticate(db: Db, courseId: number, filiationId: number, position: number): void {
+  db.prepare('INSERT INTO course_scholasticate_filiations (courseId, filiationId, position) VALUES (?, ?, ?)').run(courseId, filiationId, position);
+}
+
+export function insertExtraScholasticateRector(db: Db, courseId: number, personId: number, position: number): void {
+  db.prepare('INSERT INTO course_scholasticate_rectors (courseId, personId, position) VALUES (?, ?, ?)').run(courseId, personId, position);
+}
+
+/** Celebration days the demo moves next to its seeding day. */
+export function setDemoCelebrationDates(db: Db, dates: { territory2: string; course2: string; generation2: string }): void {
+  db.prepare('UPDATE territories SET celebrationDate = ? WHERE territoryId = 2').run(dates.territory2);
+  db.prepare('UPDATE courses SET celebrationDate = ? WHERE courseId = 2').run(dates.course2);
+  db.prepare('UPDATE generations SET celebrationDate = ? WHERE generationId = 2').run(dates.generation2);
 }

@@ -1,5 +1,6 @@
 import { insertAssignment, insertRole, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
+import { insertClosedFiliation, insertNamedCourse, insertNamedGeneration, lastActiveTerritoryId } from '../repositories/community.ts';
 import { newestActivePersonIds } from '../repositories/persons.ts';
 import type { RoleTitleKey } from '../texts.ts';
 
@@ -20,17 +21,15 @@ export function seedAssignmentHistory(db: Db, today: string): void {
     insertAssignment(db, { roleId, personId, startDate, endDate });
   const role = (entityType: EntityType, entityId: number, key: RoleTitleKey, isMain: boolean) => insertRole(db, entityType, entityId, key, isMain ? 1 : 0);
 
-  const generationId = Number(db.prepare('INSERT INTO generations (name) VALUES (?)').run('Generation of the Pilgrims').lastInsertRowid);
+  const generationId = insertNamedGeneration(db, 'Generation of the Pilgrims');
   insAssignment(role('generation', generationId, 'generationLeader', true), holders[0], shiftYears(today, -9), shiftYears(today, -2));
   insAssignment(role('generation', generationId, 'generationAssistant', false), holders[1], shiftYears(today, -2), null);
 
-  const courseId = Number(db.prepare('INSERT INTO courses (name, generationId) VALUES (?, ?)').run('Curso Peregrinus', generationId).lastInsertRowid);
+  const courseId = insertNamedCourse(db, 'Curso Peregrinus', generationId);
   insAssignment(role('course', courseId, 'courseLeader', true), holders[2], null, shiftYears(today, -1));
 
-  const territoryId = (db.prepare("SELECT territoryId FROM territories WHERE isActive = 1 ORDER BY territoryId DESC LIMIT 1").get() as
-    { territoryId: number }).territoryId;
-  const filiationId = Number(db.prepare('INSERT INTO filiations (name, country, territoryId, isActive) VALUES (?, ?, ?, 0)')
-    .run('Edinburgh (closed)', 'GB', territoryId).lastInsertRowid);
+  const territoryId = lastActiveTerritoryId(db);
+  const filiationId = insertClosedFiliation(db, 'Edinburgh (closed)', 'GB', territoryId);
   const rector = role('filiation', filiationId, 'filiationRector', true);
   insAssignment(rector, holders[3], shiftYears(today, -3), null);
   insAssignment(rector, holders[4], shiftYears(today, -8), shiftYears(today, -3));

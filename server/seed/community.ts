@@ -1,5 +1,7 @@
 import { insertAssignment, insertRole, roleIdOf, type EntityType } from '../repositories/assignments.ts';
 import type { Db } from '../repositories/db.ts';
+import { clearDemoCourseStages, insertDemoBranchHouse, insertDemoFiliation, insertDemoGenerationDeEn, insertDemoSubTerritory, insertExtraScholasticate,
+  insertExtraScholasticateRector, insertHousePhone, mainHouseIdOf, otherActiveHouseIdOf } from '../repositories/community.ts';
 import { insertLivingSituation } from '../repositories/livingSituations.ts';
 import { firstActiveMemberIds, insertDemoBranchPerson } from '../repositories/persons.ts';
 import { seedPortraitPath } from '../images.ts';
@@ -53,21 +55,18 @@ export function seedCommunityBranches(db: Db, today: string): void {
   const holder = (n: number) => holders[n % holders.length] ?? 1;
 
   // Territories and filiations: closed ones, an empty territory, a filiation without houses.
-  db.prepare('INSERT INTO territories (territoryId, name, isActive, parentTerritoryId) VALUES (?, ?, 1, 4)').run(ids.emptyTerritory, 'Vicariate of the East');
-  const insFiliation = db.prepare('INSERT INTO filiations (filiationId, name, country, territoryId, isActive) VALUES (?, ?, ?, ?, ?)');
-  insFiliation.run(ids.closedFiliation, 'Wien West (closed)', 'AT', 1, 0);
-  insFiliation.run(ids.closedOnlyFiliation, 'Kyiv (closed)', 'UA', ids.emptyTerritory, 0);
-  insFiliation.run(ids.filiationWithoutHouses, 'Reykjavík', 'IS', 4, 1);
+  insertDemoSubTerritory(db, ids.emptyTerritory, 'Vicariate of the East');
+  insertDemoFiliation(db, ids.closedFiliation, 'Wien West (closed)', 'AT', 1, 0);
+  insertDemoFiliation(db, ids.closedOnlyFiliation, 'Kyiv (closed)', 'UA', ids.emptyTerritory, 0);
+  insertDemoFiliation(db, ids.filiationWithoutHouses, 'Reykjavík', 'IS', 4, 1);
 
   // Houses: a closed one, and one where nobody lives; the main house of filiation 1 gets a second
   // phone without label.
-  const insHouse = db.prepare(`INSERT INTO houses (houseId, name, filiationId, isMainFiliationHouse, isActive, country, formattedAddress)
-    VALUES (?, ?, ?, 0, ?, ?, ?)`);
-  insHouse.run(ids.closedHouse, 'Old Mill (closed)', 1, 0, 'DE', 'Mühlenweg 1, Vallendar');
-  insHouse.run(ids.emptyHouse, 'Schönstatt Hill – Guest House', 2, 1, 'DE', '');
-  const mainHouse = db.prepare('SELECT houseId FROM houses WHERE filiationId = 1 AND isMainFiliationHouse = 1').get() as { houseId: number };
-  db.prepare('INSERT INTO house_phones (houseId, label, number, position) VALUES (?, ?, ?, ?)').run(mainHouse.houseId, null, '+49 261 555 0100', 1);
-  db.prepare('INSERT INTO house_phones (houseId, label, number, position) VALUES (?, ?, ?, ?)').run(mainHouse.houseId, 'Porter', '+49 261 555 0199', 2);
+  insertDemoBranchHouse(db, ids.closedHouse, 'Old Mill (closed)', 1, 0, 'DE', 'Mühlenweg 1, Vallendar');
+  insertDemoBranchHouse(db, ids.emptyHouse, 'Schönstatt Hill – Guest House', 2, 1, 'DE', '');
+  const mainHouseId = mainHouseIdOf(db, 1);
+  insertHousePhone(db, mainHouseId, null, '+49 261 555 0100', 1);
+  insertHousePhone(db, mainHouseId, 'Porter', '+49 261 555 0199', 2);
 
   // Assignments with missing dates: a past one without start, one without any date.
   const secretaryRole = roleIdOf(db, 'territory', 1, 'territorySecretary');
@@ -76,7 +75,7 @@ export function seedCommunityBranches(db: Db, today: string): void {
   assign(councillorRole, holder(2), null, null);
 
   // A generation without courses whose only assignment is past.
-  db.prepare('INSERT INTO generations (generationId, name, idealDe, idealEn, recommendedIdealField) VALUES (?, ?, ?, ?, ?)').run(
+  insertDemoGenerationDeEn(db,
     ids.generationWithoutCourses, 'Generation Zukunft',
     '<h2>Generation Zukunft</h2><p>Neue Wege, gemeinsam gesucht.</p>', '<h2>Generation Zukunft</h2><p>New ways, sought together.</p>', 'idealDe');
   assign(role('generation', ids.generationWithoutCourses, 'generationLeader', 1), holder(3), shiftDays(today, 0, -6), shiftDays(today, -30, -1));
@@ -85,11 +84,9 @@ export function seedCommunityBranches(db: Db, today: string): void {
   // Formation stages: a second tertianship with master and dates but no filiation (course 2), a
   // first tertianship with filiation and no master (course 3), two scholasticates and two rectors
   // (course 4), none at all (course 5).
-  db.prepare('UPDATE courses SET secondTertianshipFiliationId = NULL WHERE courseId = 2').run();
-  db.prepare('UPDATE courses SET firstTertianshipMasterId = NULL WHERE courseId = 3').run();
-  db.prepare('UPDATE courses SET scholasticateFiliationId = NULL, scholasticateRectorId = NULL WHERE courseId = 5').run();
-  db.prepare('INSERT INTO course_scholasticate_filiations (courseId, filiationId, position) VALUES (4, ?, 1)').run(ids.filiationWithoutHouses);
-  db.prepare('INSERT INTO course_scholasticate_rectors (courseId, personId, position) VALUES (4, ?, 1)').run(holder(0));
+  clearDemoCourseStages(db);
+  insertExtraScholasticate(db, 4, ids.filiationWithoutHouses, 1);
+  insertExtraScholasticateRector(db, 4, holder(0), 1);
 
   // Persons at the edges: a course member who left and died, two who live in the main house of
   // filiation 1 without counting as its members, and a member of it who lives in its other house.
@@ -103,10 +100,10 @@ export function seedCommunityBranches(db: Db, today: string): void {
   person(ids.formerInHouse, 'Cornelius', 'Abendroth', null, 0, 1, shiftDays(today, 180, -1), null);
   person(ids.inactiveInHouse, 'Damian', 'Morgenstern', null, 1, 0, null, null);
   person(ids.inOtherHouse, 'Elias', 'Sonnberg', null, 1, 1, null, null);
-  const otherHouse = db.prepare('SELECT houseId FROM houses WHERE filiationId = 1 AND isMainFiliationHouse = 0 AND isActive = 1 ORDER BY houseId').get() as { houseId: number };
+  const otherHouseId = otherActiveHouseIdOf(db, 1);
   const insLiving = (personId: number, houseId: number, status: string, startDate: string) =>
     insertLivingSituation(db, { personId, filiationId: 1, houseId, responsibleTerritoryId: 1, status, startDate, endDate: null, publicNotes: null, adminNotes: null });
-  insLiving(ids.formerInHouse, mainHouse.houseId, 'guest', shiftDays(today, -60));
-  insLiving(ids.inactiveInHouse, mainHouse.houseId, 'sickLeave', shiftDays(today, -90));
-  insLiving(ids.inOtherHouse, otherHouse.houseId, 'intern', shiftDays(today, -120));
+  insLiving(ids.formerInHouse, mainHouseId, 'guest', shiftDays(today, -60));
+  insLiving(ids.inactiveInHouse, mainHouseId, 'sickLeave', shiftDays(today, -90));
+  insLiving(ids.inOtherHouse, otherHouseId, 'intern', shiftDays(today, -120));
 }

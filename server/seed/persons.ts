@@ -1,4 +1,5 @@
 import type { Db } from '../repositories/db.ts';
+import { filiationWithMainHouse } from '../repositories/community.ts';
 import { insertLivingSituation } from '../repositories/livingSituations.ts';
 import { insertDemoNamesake } from '../repositories/persons.ts';
 import { withoutAccents } from '../personView.ts';
@@ -43,9 +44,7 @@ export function seedPersonNamesakes(db: Db, today: string): void {
   });
 
   // The living namesake: a past stay in one filiation and a current one, away on studies, in another.
-  const filiation = (name: string) => db.prepare(`SELECT f.filiationId, f.territoryId, h.houseId FROM filiations f
-    JOIN houses h ON h.filiationId = f.filiationId AND h.isMainFiliationHouse = 1 WHERE f.name = ?`).get(name) as
-    { filiationId: number; territoryId: number; houseId: number };
+  const filiation = (name: string) => filiationWithMainHouse(db, name);
   const quito = filiation('Quito');
   const santiago = filiation('Santiago Centro');
   const stay = (place: typeof quito) => ({ personId: ids[0], filiationId: place.filiationId, houseId: place.houseId, responsibleTerritoryId: place.territoryId });
