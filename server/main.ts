@@ -40,7 +40,7 @@ try {
   process.exit(1);
 }
 console.log(`Demo sign-in identities: ${DEMO_USERS.map((u) => `${u.username} (${u.email})`).join(', ')}`);
-console.log(env.SMTP_URL ? 'Tokens are mailed by SMTP.' : 'Sign-in tokens are printed here ("Mailed the sign-in token ...") and kept in the outbox table.');
+console.log(env.SMTP_URL ? 'Tokens are mailed by SMTP.' : 'Sign-in tokens are printed here ("Mailed the sign-in token ...").');
 // Last, where a newcomer looks.
 console.log(`Velmora Fathers server at ${address}/`);
 
