@@ -13,6 +13,7 @@ import { Alert, Platform } from 'react-native';
 
 import { routeClientsTo } from '../api/__fixtures__/localServer';
 import ApiClient, { SignInClient } from '../api/client';
+import { storedToken } from '../api/storedToken';
 import { confirmDateDialog } from '../platform/__fixtures__/nativeControls';
 import App from './App';
 
@@ -106,6 +107,18 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The status the server answers a person read with the given session token. */
+function statusWithToken(token: string): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    http
+      .get(`${server.base}en/api/v1/persons/1`, { headers: { Authorization: `Bearer ${token}` } }, (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      })
+      .on('error', reject);
+  });
+}
+
 /** The last verification token the server "mailed" to the identity. */
 async function mailedToken(identity: string): Promise<string> {
   // Node's own client: under jest the global fetch is the app's, which the test does not drive.
@@ -156,11 +169,20 @@ const drawerOpen = () => screen.getByTestId('drawer-panel', { includeHiddenEleme
  * are found with the hidden elements.
  */
 async function openEntry(target: string) {
-  expect(drawerOpen()).toBe(false);
+  await closeDrawerIfOpen();
   await tap('menu-button');
   await waitFor(() => expect(drawerOpen()).toBe(true));
   await fireEvent.press(screen.getByTestId(`drawer-entry-${target}`, { includeHiddenElements: true }));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // The navigator closes the drawer a moment after the press; only a drawer still open then is closed by hand.
+  await waitFor(() => expect(drawerOpen()).toBe(false), { timeout: 1000 }).catch(() => undefined);
+  await closeDrawerIfOpen();
+}
+
+/**
+ * Jest never plays the drawer's animations, so the panel's marking can lag behind the navigator's
+ * state on a loaded machine and show the drawer open again after a close: it is closed before use.
+ */
+async function closeDrawerIfOpen() {
   if (drawerOpen()) await fireEvent.press(screen.getByTestId('drawer-close', { includeHiddenElements: true }));
   await waitFor(() => expect(drawerOpen()).toBe(false));
 }
@@ -283,10 +305,19 @@ test('on the phone the administrator signs in, walks every part of the app, writ
   await textShown('Feast of the house');
   expectNoProblems();
 
-  // Logout.
+  // Logout: the phone's session ends, and the server's too.
+  const token = await storedToken();
+  expect(token).not.toBeNull();
+  expect(await statusWithToken(token!)).toBe(200);
   await openEntry('Settings');
   await tap('settings-logout');
   await shown('signin-identity');
-  await act(async () => undefined);
+  // The server's logout follows the phone's; wait for it inside act, as the app keeps drawing meanwhile.
+  await act(async () => {
+    for (let tries = 0; tries < 40 && (await statusWithToken(token!)) !== 401; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  });
+  expect(await statusWithToken(token!)).toBe(401);
   expectNoProblems();
 });

@@ -61,7 +61,13 @@ export async function startLocalServer(replyFor: ReplyFor = () => ({ body: { res
 function nodeHttpAdapter(): AxiosAdapter {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios');
-  return nodeAxios.getAdapter('http');
+  const http = nodeAxios.getAdapter('http');
+  // As the phones' and browsers' XMLHttpRequest transport does, a request without a body names no
+  // content type (node's transport would send a form type, which the server refuses with 415).
+  return (config) => {
+    if (config.data === undefined) config.headers.delete('Content-Type');
+    return http(config);
+  };
 }
 
 /** Points the given clients at a base address, over node's http transport. */
