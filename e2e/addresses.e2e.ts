@@ -10,6 +10,8 @@ test.describe('web addresses', () => {
     await expect(page.getByTestId('signin-identity')).toBeVisible();
     await page.getByTestId('signin-identity').fill('member');
     await page.getByTestId('signin-request').click();
+    // The token stage shows once the server has answered: only then is the new token in the outbox.
+    await expect(page.getByTestId('signin-token')).toBeVisible();
     await page.getByTestId('signin-token').fill(await latestToken(page.request, 'member'));
     await page.getByTestId('signin-login').click();
     await expect(page.getByTestId('settings-version')).toBeVisible();
