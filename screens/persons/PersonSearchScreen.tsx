@@ -1,20 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { personListQuery } from '../../api/queries/persons';
 import type { PersonSummary } from '../../api/records';
 import { navigateTo } from '../../app/navigation/navigation';
 import { useScreenQuery } from '../../app/useScreenQuery';
-import { FADED_OPACITY } from '../../app/widgets/Touchable';
-import { Fonts, Palette, pressFeedbackFor, Touchable } from '../../app/widgets';
+import { Fonts, Palette, Touchable } from '../../app/widgets';
 import FixedRowList from '../../app/widgets/FixedRowList';
 import ScreenFrame from '../../app/widgets/ScreenFrame';
 import { useI18n } from '../../i18n';
 import { isOnline } from '../../platform/network';
+import PersonSearchRow from './PersonSearchRow';
+import { PERSON_ROW_HEIGHT } from './personSearchRowTypes';
 import { createMatcher, indexPersons, type MatchFilters, type Matcher } from './personMatching';
-
-const ROW_HEIGHT = 56;
 
 /** Find a member by part of his name; the list comes from the phone's one-day copy or the server. */
 export default function PersonSearchScreen() {
@@ -109,21 +108,12 @@ const SearchControls = memo(function SearchControls({ filters, onChangeText, onT
 });
 
 const openPerson = (personId: number) => navigateTo('PatreDetail', { fatherId: personId });
-const renderRow = (person: PersonSummary) => <PersonRow person={person} onOpen={openPerson} />;
+const renderRow = (person: PersonSummary) => <PersonSearchRow person={person} onOpen={openPerson} />;
 
 // Rows of one height: the list draws the rows on screen and, on a keystroke, redraws only those.
 const MatchList = memo(function MatchList({ matches, searched }: { matches: PersonSummary[]; searched: boolean }) {
-  return <FixedRowList data={matches} rowHeight={ROW_HEIGHT} renderRow={renderRow} empty={searched ? <NoMatch /> : null} testID="search-list" />;
+  return <FixedRowList data={matches} rowHeight={PERSON_ROW_HEIGHT} renderRow={renderRow} empty={searched ? <NoMatch /> : null} testID="search-list" />;
 });
-
-// The rows are the one place drawn thousands of times over: a plain pressable, with the ripple on
-// Android and the fade elsewhere, as the touchable widget gives, without its animated layer.
-const fades = pressFeedbackFor(Platform.OS, Platform.Version) === 'fade';
-const rowStyle = ({ pressed }: PressableStateCallbackType) => [styles.row, fades && pressed && styles.pressed];
-const RIPPLE = fades ? undefined : { borderless: false };
-
-// One element for every row, so a row that shows another person redraws its name only.
-const CHEVRON = <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} />;
 
 const sameMatches = (a: readonly PersonSummary[], b: readonly PersonSummary[]) => a.length === b.length && a.every((person, i) => person === b[i]);
 
@@ -152,18 +142,6 @@ function FilterBox({ label, checked, onToggle, testID }: { label: string; checke
   );
 }
 
-const PersonRow = memo(function PersonRow({ person, onOpen }: { person: PersonSummary; onOpen: (personId: number) => void }) {
-  const name = person.fullName ?? '';
-  return (
-    <Pressable onPress={() => onOpen(person.personId)} style={rowStyle} android_ripple={RIPPLE} accessibilityRole="button" accessibilityLabel={name} testID={`search-row-${person.personId}`}>
-      <Text style={styles.rowText} numberOfLines={1}>
-        {name}
-      </Text>
-      {CHEVRON}
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
@@ -179,17 +157,5 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 8 },
   boxIcon: { marginHorizontal: 8 },
   boxLabel: { fontFamily: Fonts.regular, fontSize: 15, color: Palette.onSurfaceColorPrimary },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: Palette.surfaceColorSecondary,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.onSurfaceColorSecondary,
-  },
-  pressed: { opacity: FADED_OPACITY },
   noMatch: { margin: 16, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
-  rowText: { flexShrink: 1, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
 });
