@@ -158,6 +158,22 @@ test('names are found however their accents are typed', async ({ page }) => {
   await expect(page.getByTestId('search-no-match')).toHaveText('No one found by that name');
 });
 
+test('a match opens from the keyboard, its row showing where the focus is', async ({ page }) => {
+  await signIn(page, 'member');
+  await openSearch(page);
+  await page.getByTestId('search-input').fill('Tomás Núñez');
+  const row = page.getByRole('button', { name: 'Tomás Núñez', exact: true });
+  // Reached by the keyboard, so that the browser shows where the focus is.
+  await row.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(row).toBeFocused();
+  expect(await row.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+  expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await page.keyboard.press('Enter');
+  await expect(onTop(page, 'detail-full-name')).toHaveText('Tomás Núñez');
+});
+
 test('a living situation is created and then edited', async ({ page }) => {
   await signIn(page, 'admin');
   await openPerson(page, 'quispe mam', LIVING);
