@@ -2,20 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type MemorialEvent, textOf } from '../../api';
+import { textOf } from '../../api';
 import { navigateTo } from '../../app/navigation/navigation';
 import RowPressable from '../../app/widgets/RowPressable';
 import Flag from '../../app/widgets/Flag';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import { openAddress } from '../../platform/openAddress';
 import EventIcon from './EventIcon';
+import type { ReminderEventProps } from './reminderEventTypes';
 import { eventSecondLine, eventTarget, whatsAppAddress } from './reminderText';
 
-/** Room below the last event of an open tile. */
-export const EVENT_LIST_PADDING = 4;
-
 /** One event of the opened tile: a row of the reminders' list, drawn only while it is near the screen. */
-export const ReminderEvent = memo(function ReminderEvent({ event, testID, lang }: { event: MemorialEvent; testID: string; lang: string }) {
+export const ReminderEvent = memo(function ReminderEvent({ event, testID, lang }: ReminderEventProps) {
   const name = textOf(event.entityName);
   const secondLine = eventSecondLine(event, lang);
   const chat = whatsAppAddress(event);

@@ -6,7 +6,8 @@ import type { DateTile, MemorialEvent } from '../../api';
 import { Fonts, Palette } from '../../app/widgets/palette';
 import Touchable from '../../app/widgets/Touchable';
 import { useI18n } from '../../i18n';
-import { EVENT_LIST_PADDING, ReminderEvent } from './ReminderEvents';
+import { EVENT_LIST_PADDING } from './reminderEventTypes';
+import { ReminderEvent } from './ReminderEvents';
 import { eventKey, isImportantTile, tileEvents, tileTitle } from './reminderText';
 
 type Props = {
