@@ -68,6 +68,45 @@ test('the home screen shows reminders, the pinned post and the latest photos', {
   await expectNoA11yViolations(page, 'person detail');
 });
 
+test('a reminder opens from the keyboard, its row showing where the focus is', async ({ page }) => {
+  await signIn(page, 'member');
+  await expect(page.getByTestId('home-reminder-tile-0')).toBeVisible();
+  const tiles = await shownTiles(page);
+  const tileIndex = tiles.findIndex((tile) => (tile.memorialEvents ?? []).some((e) => e.kind === 'person'));
+  expect(tileIndex).toBeGreaterThanOrEqual(0);
+  const events = tiles[tileIndex].memorialEvents ?? [];
+  const eventIndex = events.findIndex((e) => e.kind === 'person');
+  if (tileIndex !== 0) await page.getByTestId(`home-reminder-tile-${tileIndex}`).click();
+  const tile = page.getByTestId(`home-reminder-tile-${tileIndex}`);
+  await expect(tile).toHaveAttribute('aria-expanded', 'true');
+
+  // Reached by the keyboard, so that the browser shows where the focus is.
+  const row = page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`);
+  await expect(row).toHaveRole('button');
+  await row.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(row).toBeFocused();
+  expect(await row.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+  expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+
+  // A row with a WhatsApp number has its button next in the Tab order, finger-sized too.
+  const chat = page.locator(`[data-testid^="home-reminder-event-${tileIndex}-"][data-testid$="-whatsapp"]`).first();
+  const chatRow = page.getByTestId(((await chat.getAttribute('data-testid')) ?? '').replace(/-whatsapp$/, ''));
+  await chatRow.focus();
+  await page.keyboard.press('Tab');
+  await expect(chat).toBeFocused();
+  await expect(chat).toHaveRole('button');
+  await expect(chat).toHaveAccessibleName('WhatsApp');
+  const box = await chat.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('detail-full-name')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/persons/${events[eventIndex].entityObject?.personId}$`));
+});
+
 test('photos that come after the carousel\'s code: only the card in the middle takes focus', { tag: '@shell' }, async ({ page }) => {
   // The photos' answer held back, so that the carousel first draws with no photos at all.
   await page.route('**/api/v1/photo-gallery?limit=4', async (route) => {
