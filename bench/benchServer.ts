@@ -31,14 +31,14 @@ export function freePort(): Promise<number> {
 
 export type BenchServer = { base: string; stop: () => void };
 
-/** The reference server with `persons` seeded persons (its own demo size when undefined). */
-export async function startServer(persons?: number): Promise<BenchServer> {
+/** The reference server with `persons` seeded persons (its own demo size when undefined), serving `webDir`. */
+export async function startServer(persons?: number, webDir = WEB_DIR): Promise<BenchServer> {
   const port = await freePort();
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-'));
   const seed = persons === undefined ? {} : { SEED_PERSONS: String(persons) };
   const child = spawn(process.execPath, [path.join(root, 'server', 'main.ts')], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEV_OUTBOX: '1', STATIC_DIR: WEB_DIR, ...seed },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, DEV_OUTBOX: '1', STATIC_DIR: webDir, ...seed },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const stop = () => {

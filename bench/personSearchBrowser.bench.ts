@@ -67,10 +67,16 @@ const match = createMatcher(indexPersons(persons));
 const filters = { showDeceased: false, showNonMembers: false };
 const list = document.querySelector('[data-testid="search-list"]');
 const visible = Math.ceil(${VIEWPORT.height} / ${ROW_HEIGHT});
+let shown = [];
 document.querySelector('input').addEventListener('input', (event) => {
   const typed = event.target.value;
   if (typed === '') return;
-  const rows = match(typed.toLowerCase(), filters).slice(0, visible).map((person) => {
+  const matches = match(typed.toLowerCase(), filters);
+  // Like the app, a letter that keeps the same matches leaves the list alone: both pages are then
+  // timed on the same keystrokes.
+  if (matches.length === shown.length && matches.every((person, i) => person === shown[i])) return;
+  shown = matches;
+  const rows = matches.slice(0, visible).map((person) => {
     const row = document.createElement('div');
     row.className = 'row';
     row.textContent = person.fullName ?? '';
@@ -123,6 +129,11 @@ const WATCH = `(() => {
 
 const WORDS = ['jose perez', 'martin', 'gonzalez', 'lukas weiss', 'rafael', 'nunez', 'anselm', 'brandao', 'joaquin ramirez', 'paul smith', 'ines', 'duarte'];
 
+// The pause after each key spreads the keystrokes evenly over the display's frame (16.7 ms): with
+// one fixed pause, a page's keystrokes can lock to one phase of it, and its figures to that phase.
+const FRAME_MS = 1000 / 60;
+const pause = (key: number) => 40 + ((key * 0.618034) % 1) * FRAME_MS;
+
 type Typing = { samples: number[]; mutated: number[]; busyPerKey: number };
 
 /** One round of the words; the keystrokes timed, and the main thread's busy time per keystroke. */
@@ -140,7 +151,7 @@ async function typeRound(page: Page): Promise<Typing> {
     for (const letter of word) {
       await page.keyboard.type(letter);
       keys += 1;
-      await page.waitForTimeout(40);
+      await page.waitForTimeout(pause(keys));
     }
   }
   await page.waitForTimeout(200);

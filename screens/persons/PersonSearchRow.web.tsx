@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 
 import { Fonts, Palette } from '../../app/widgets';
+import PlainIcon from '../../app/widgets/PlainIcon.web';
 import { FADED_OPACITY } from '../../app/widgets/Touchable';
 import { PERSON_ROW_HEIGHT, type PersonSearchRowProps } from './personSearchRowTypes';
 
 // In the browser a row is a plain element, not react-native-web's Pressable and Text: typing
 // redraws every row on screen, and their responder machinery was most of a keystroke's cost.
 const ROW: CSSProperties = {
+  // Its size is its own: a new name lays out this row alone.
+  contain: 'size layout style',
   boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'row',
@@ -32,7 +34,7 @@ const NAME: CSSProperties = {
   color: Palette.onSurfaceColorPrimary,
 };
 
-const CHEVRON = <MaterialCommunityIcons name="chevron-right" size={24} color={Palette.primaryColor} />;
+const CHEVRON = <PlainIcon name="chevron-right" size={24} color={Palette.primaryColor} />;
 
 // The fade while pressed is set on the element itself, so a press redraws nothing.
 const fade = (event: PointerEvent<HTMLDivElement>) => {

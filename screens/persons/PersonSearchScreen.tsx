@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { personListQuery } from '../../api/queries/persons';
 import type { PersonSummary } from '../../api/records';
@@ -12,6 +12,7 @@ import ScreenFrame from '../../app/widgets/ScreenFrame';
 import { useI18n } from '../../i18n';
 import { isOnline } from '../../platform/network';
 import PersonSearchRow from './PersonSearchRow';
+import SearchField from './SearchField';
 import { PERSON_ROW_HEIGHT } from './personSearchRowTypes';
 import { createMatcher, indexPersons, type MatchFilters, type Matcher } from './personMatching';
 
@@ -86,19 +87,7 @@ const SearchControls = memo(function SearchControls({ filters, onChangeText, onT
   const { t } = useI18n();
   return (
     <>
-      <View style={styles.searchBox}>
-        <TextInput
-          onChangeText={onChangeText}
-          placeholder={t('SEARCH.PLACEHOLDER')}
-          placeholderTextColor={Palette.onSurfaceColorSecondary}
-          autoCorrect={false}
-          autoCapitalize="none"
-          accessibilityLabel={t('SEARCH.PLACEHOLDER')}
-          style={styles.searchInput}
-          testID="search-input"
-        />
-        <MaterialCommunityIcons name="magnify" size={24} color={Palette.primaryColor} />
-      </View>
+      <SearchField placeholder={t('SEARCH.PLACEHOLDER')} onChangeText={onChangeText} testID="search-input" />
       <View style={styles.boxes}>
         <FilterBox label={t('SEARCH.DECEASED')} checked={filters.showDeceased} onToggle={() => onToggle('showDeceased')} testID="search-deceased" />
         <FilterBox label={t('SEARCH.EX')} checked={filters.showNonMembers} onToggle={() => onToggle('showNonMembers')} testID="search-non-members" />
@@ -143,16 +132,6 @@ function FilterBox({ label, checked, onToggle, testID }: { label: string; checke
 }
 
 const styles = StyleSheet.create({
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 12,
-    paddingHorizontal: 16,
-    borderRadius: 24,
-    backgroundColor: Palette.surfaceColorSecondary,
-    minHeight: 48,
-  },
-  searchInput: { flex: 1, minHeight: 44, fontFamily: Fonts.regular, fontSize: 16, color: Palette.onSurfaceColorPrimary },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
   box: { flexDirection: 'row', alignItems: 'center', minHeight: 44, marginRight: 8 },
   boxIcon: { marginHorizontal: 8 },
