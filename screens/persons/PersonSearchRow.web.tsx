@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 
 import { Fonts, Palette } from '../../app/widgets';
-import PlainIcon from '../../app/widgets/PlainIcon.web';
+import PlainIcon from '../../app/widgets/PlainIcon';
 import { FADED_OPACITY } from '../../app/widgets/Touchable';
 import { PERSON_ROW_HEIGHT, type PersonSearchRowProps } from './personSearchRowTypes';
 
