@@ -1,6 +1,7 @@
 import { type AxiosResponse, isAxiosError } from 'axios';
 import { z } from 'zod';
 
+import { parseWithLongArray } from './longJson';
 import { type Envelope, envelopeSchema, lenient, parseLongList } from './records';
 
 // How API functions turn an answer into what their callers get: the checked `result`.
@@ -53,10 +54,17 @@ export function resultOf<S extends z.ZodType>(result: S): Reader<z.output<S>> {
   return (answer) => envelope(answer).result;
 }
 
-/** As `resultOf(list(item))` for a list that may hold tens of thousands of records (`parseLongList`). */
+/**
+ * As `resultOf(list(item))` for a list that may hold tens of thousands of records: a body that
+ * comes as text is parsed a slice at a time (`parseWithLongArray`), and the records are checked a
+ * slice at a time (`parseLongList`).
+ */
 export function longListResultOf<S extends z.ZodType>(item: S): AsyncReader<z.output<S>[]> {
   const envelope = envelopeOf(z.array(z.unknown()));
-  return async (answer) => (await parseLongList(item, envelope(answer).result)) ?? [];
+  return async (answer) => {
+    const data = typeof answer.data === 'string' ? await parseWithLongArray(answer.data, 'result') : answer.data;
+    return (await parseLongList(item, envelope({ ...answer, data }).result)) ?? [];
+  };
 }
 
 /**

@@ -72,6 +72,14 @@ function get<T>(path: string, read: Reader<T> | AsyncReader<T>, options?: Reques
   return client.get<unknown>(path, config(options)).then(read);
 }
 
+/**
+ * For an answer too long to parse in one go (the whole community): the body comes as text, and the
+ * reader parses it a slice at a time.
+ */
+function getLong<T>(path: string, read: AsyncReader<T>, options?: RequestOptions): Promise<T> {
+  return ApiClient.get<unknown>(path, { ...config(options), responseType: 'text', transformResponse: (body: unknown) => body }).then(read);
+}
+
 function post<T>(path: string, body: unknown, read: Reader<T>, options?: RequestOptions, timeout?: number): Promise<T> {
   return ApiClient.post<unknown>(path, body, { ...config(options), ...(timeout === undefined ? {} : { timeout }) }).then(read);
 }
@@ -189,7 +197,7 @@ export const getCourse = (courseId: Id, fields?: string | null, options?: Reques
 // ---------------------------------------------------------------- persons
 
 export const getPersons = (fields?: string | null, options?: RequestOptions) =>
-  get(`/api/v1/persons${fieldsPart(fields)}`, read.persons, options);
+  getLong(`/api/v1/persons${fieldsPart(fields)}`, read.persons, options);
 
 /** Without fields the detail (`Person`); with "all" the profile form's values (`FullPerson`). */
 export function getPerson(personId: Id, fields?: null, options?: RequestOptions): Promise<Person>;
