@@ -2,8 +2,10 @@
 // JSON.parse, holding the screen for tens of milliseconds. This reads the array a slice at a time,
 // with a turn of the event loop between slices; the result is what JSON.parse would give.
 
-/** Characters scanned, and array items parsed, in one turn of the event loop. */
-const SCAN_SLICE = 512 * 1024;
+import { nextTurn } from './records';
+
+/** Characters scanned, and array items parsed, in one turn of the event loop (a few milliseconds each). */
+const SCAN_SLICE = 2 * 1024 * 1024;
 const ITEM_SLICE = 4000;
 
 const QUOTE = 0x22;
@@ -15,7 +17,17 @@ const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
 
-const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Where the string whose opening quote is at `open` ends: its closing quote, or -1. */
+function stringEnd(text: string, open: number): number {
+  let close = text.indexOf('"', open + 1);
+  while (close !== -1) {
+    let backslashes = 0;
+    while (text.charCodeAt(close - 1 - backslashes) === BACKSLASH) backslashes += 1;
+    if (backslashes % 2 === 0) return close;
+    close = text.indexOf('"', close + 1);
+  }
+  return -1;
+}
 
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 
@@ -28,24 +40,25 @@ type ArrayPlace = { open: number; close: number; cuts: number[] };
  */
 async function findArray(text: string, member: string): Promise<ArrayPlace | null> {
   let depth = 0;
-  let inString = false;
-  let stringStart = -1;
   // A string of the top-level object that may be a member's name, until the colon says so.
   let maybeName: string | null = null;
   let memberNamed = false;
   let open = -1;
   let close = -1;
   let items = 0;
+  let nextYield = SCAN_SLICE;
   const cuts: number[] = [];
   for (let i = 0; i < text.length; i += 1) {
-    if (i > 0 && i % SCAN_SLICE === 0) await nextTurn();
+    if (i >= nextYield) {
+      nextYield = i + SCAN_SLICE;
+      await nextTurn();
+    }
     const code = text.charCodeAt(i);
-    if (inString) {
-      if (code === BACKSLASH) i += 1;
-      else if (code === QUOTE) {
-        inString = false;
-        if (depth === 1) maybeName = text.slice(stringStart, i + 1);
-      }
+    if (code === QUOTE) {
+      const end = stringEnd(text, i);
+      if (end < 0) return null;
+      if (depth === 1) maybeName = text.slice(i, end + 1);
+      i = end;
       continue;
     }
     if (isSpace(code)) continue;
@@ -59,10 +72,7 @@ async function findArray(text: string, member: string): Promise<ArrayPlace | nul
         continue;
       }
     }
-    if (code === QUOTE) {
-      inString = true;
-      stringStart = i;
-    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+    if (code === OPEN_BRACE || code === OPEN_BRACKET) {
       depth += 1;
       if (depth === 2 && memberNamed && open < 0 && code === OPEN_BRACKET) open = i;
       memberNamed = false;

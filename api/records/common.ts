@@ -28,6 +28,24 @@ export function list<T extends z.ZodType>(item: T) {
   return z.array(item.catch(DROPPED as never)).transform((items) => items.filter((candidate) => candidate !== DROPPED) as z.output<T>[]);
 }
 
+/**
+ * A turn of the event loop, for long work done a slice at a time. A message comes back at once,
+ * where a timer set inside a timer waits at least 4 ms in the browser.
+ */
+export const nextTurn = () =>
+  new Promise<void>((resolve) => {
+    if (typeof MessageChannel === 'undefined') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 /** Items checked in one turn of the event loop by `parseLongList`. */
 export const LONG_LIST_SLICE = 4000;
 
@@ -40,7 +58,7 @@ export async function parseLongList<T extends z.ZodType>(item: T, value: unknown
   if (!Array.isArray(value)) return null;
   const kept: z.output<T>[] = [];
   for (let start = 0; start < value.length; start += slice) {
-    if (start > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (start > 0) await nextTurn();
     const end = Math.min(value.length, start + slice);
     for (let i = start; i < end; i += 1) {
       const parsed = item.safeParse(value[i]);
