@@ -108,14 +108,16 @@ async function personsJson(page: Page, base: string): Promise<string> {
 
 // ---- typing ----------------------------------------------------------------------------------
 
+// The keydown's time is taken by the page's first listener, installed before the page's own
+// scripts: a page may stop a key's events before they reach its field.
+const KEY_CLOCK = `window.addEventListener('keydown', () => { window.__pressed = performance.now(); }, true);`;
+
 // Each keystroke is timed in the page: from its keydown to the frame after the list changed.
 const WATCH = `(() => {
-  const input = document.querySelector('[data-testid="search-input"]');
   const list = document.querySelector('[data-testid="search-list"]');
   window.__typed = [];
   window.__mutated = [];
   window.__pressed = null;
-  input.addEventListener('keydown', () => { window.__pressed = performance.now(); }, true);
   const channel = new MessageChannel();
   channel.port1.onmessage = (event) => window.__typed.push(performance.now() - event.data);
   new MutationObserver(() => {
@@ -204,12 +206,14 @@ try {
 
 async function typing(): Promise<void> {
   const appContext = await loopbackContext(browser);
+  await appContext.addInitScript(KEY_CLOCK);
   const app = await appContext.newPage();
   await signIn(app, server.base);
   const firstLoad = await openSearchTimed(app);
   console.log(`person search, ${PERSONS} persons: the first load shows its spinner for ${Math.round(firstLoad.spinner)} ms (fetch, check, store); ${firstLoad.fromTap} ms from the drawer tap (screen code and drawer included)`);
 
   const bareContext = await loopbackContext(browser);
+  await bareContext.addInitScript(KEY_CLOCK);
   await serveBarePage(bareContext, server.base, await personsJson(app, server.base));
   const bare = await bareContext.newPage();
   await bare.goto(`${server.base}${BARE_PATH}`);

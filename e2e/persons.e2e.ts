@@ -158,6 +158,24 @@ test('names are found however their accents are typed', async ({ page }) => {
   await expect(page.getByTestId('search-no-match')).toHaveText('No one found by that name');
 });
 
+test('typed key by key, the list follows each key and Backspace; Tab leaves the field for the first box', async ({ page }) => {
+  await signIn(page, 'member');
+  await openSearch(page);
+  await page.getByTestId('search-input').click();
+  await page.keyboard.type('tomas nu');
+  const match = page.getByRole('button', { name: 'Tomás Núñez', exact: true });
+  await expect(match).toBeVisible();
+  await page.keyboard.type('q');
+  await expect(page.getByTestId('search-no-match')).toBeVisible();
+  await page.keyboard.press('Backspace');
+  await expect(match).toBeVisible();
+  await expect(page.getByTestId('search-input')).toHaveValue('tomas nu');
+  await page.keyboard.press('Tab');
+  const box = page.getByTestId('search-deceased');
+  await expect(box).toBeFocused();
+  expect(await box.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+});
+
 test('a match opens from the keyboard, its row showing where the focus is', async ({ page }) => {
   await signIn(page, 'member');
   await openSearch(page);

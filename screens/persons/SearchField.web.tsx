@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ChangeEvent, type CSSProperties } from 'react';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { Fonts, Palette } from '../../app/widgets';
+import { quietFieldRef } from '../../platform/quietField.web';
 import { addPageStyle } from '../../platform/webPage';
 import { searchFieldStyles, type SearchFieldProps } from './searchFieldParts';
 
@@ -30,7 +31,7 @@ const INPUT_CLASS = 'velmora-search-field';
 addPageStyle(INPUT_CLASS, `.${INPUT_CLASS}::placeholder { color: ${Palette.onSurfaceColorSecondary}; opacity: 1; }`);
 
 const SearchField = memo(function SearchField({ placeholder, onChangeText, testID }: SearchFieldProps) {
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => onChangeText(event.currentTarget.value);
+  const fieldRef = useMemo(() => quietFieldRef(onChangeText), [onChangeText]);
   return (
     <View style={searchFieldStyles.box}>
       <div style={HOLDER}>
@@ -38,7 +39,7 @@ const SearchField = memo(function SearchField({ placeholder, onChangeText, testI
           <input
             type="text"
             className={INPUT_CLASS}
-            onChange={onChange}
+            ref={fieldRef}
             placeholder={placeholder}
             aria-label={placeholder}
             autoComplete="off"
