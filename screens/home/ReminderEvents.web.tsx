@@ -9,16 +9,17 @@ import PlainIcon from '../../app/widgets/PlainIcon';
 import { openAddress } from '../../platform/openAddress';
 import { addPageStyle } from '../../platform/webPage';
 import EventIcon from './EventIcon';
-import type { ReminderEventProps } from './reminderEventTypes';
+import { EVENT_ROW_HEIGHT, type ReminderEventProps } from './reminderEventTypes';
 import { eventSecondLine, eventTarget, whatsAppAddress } from './reminderText';
 
 // The look of the phones' row. Classes of one style sheet rather than inline styles: the browser
-// matches a class once for every row.
+// matches a class once for every row. Every row is one height (the list draws only the rows on
+// screen from the scroll offset alone): a long name or second line ends in an ellipsis.
 const BOX = 'position: relative; box-sizing: border-box; display: flex; flex-direction: column; flex-shrink: 0; min-width: 0; min-height: 0;';
-const LINE = 'position: relative; margin: 0; padding: 0; white-space: pre-wrap; overflow-wrap: break-word;';
+const LINE = 'position: relative; margin: 0; padding: 0; white-space: pre; overflow: hidden; text-overflow: ellipsis;';
 addPageStyle(
   'velmora-reminder-event',
-  `.reminder-event { ${BOX} flex-direction: row; align-items: center; margin: 0 16px; padding: 2px 12px; background-color: ${Palette.surfaceColorSecondary}; border-bottom: 1px solid ${Palette.onSurfaceColorSecondary}; }
+  `.reminder-event { ${BOX} height: ${EVENT_ROW_HEIGHT}px; flex-direction: row; align-items: center; margin: 0 16px; padding: 2px 12px; background-color: ${Palette.surfaceColorSecondary}; border-bottom: 1px solid ${Palette.onSurfaceColorSecondary}; }
 .reminder-event-icon { ${BOX} width: 28px; align-items: center; }
 .reminder-event-flag { ${BOX} margin: 0 8px; }
 .reminder-event-text { ${BOX} flex: 1 1 0%; min-height: 44px; justify-content: center; padding: 2px 0; }

@@ -12,7 +12,10 @@ import {
   otherKindsTile,
   secondImportantTile,
 } from './__fixtures__/dateTiles';
+/* eslint-disable import/no-duplicates -- the linter resolves the phones' name to the browser's file too */
 import ReminderList from './ReminderList';
+import BrowserReminderList from './ReminderList.web';
+/* eslint-enable import/no-duplicates */
 
 // Navigation itself is the shell's (and tested there); here we only see what is asked of it.
 const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() => {});
@@ -23,15 +26,17 @@ beforeEach(() => {
   openURL.mockClear();
 });
 
-function Harness({ tiles, initial = 0 }: { tiles: DateTile[]; initial?: number | null }) {
+type List = typeof ReminderList;
+
+function Harness({ tiles, initial = 0, List = ReminderList }: { tiles: DateTile[]; initial?: number | null; List?: List }) {
   const [expanded, setExpanded] = useState<number | null>(initial);
-  return <ReminderList reminders={tiles} expandedIndex={expanded} onExpandedChange={setExpanded} />;
+  return <List reminders={tiles} expandedIndex={expanded} onExpandedChange={setExpanded} />;
 }
 
-async function show(tiles: DateTile[], initial: number | null = 0) {
+async function show(tiles: DateTile[], initial: number | null = 0, List: List = ReminderList) {
   await render(
     <LanguageProvider>
-      <Harness tiles={tiles} initial={initial} />
+      <Harness tiles={tiles} initial={initial} List={List} />
     </LanguageProvider>,
   );
   await screen.findByText('Reminders');
@@ -41,9 +46,13 @@ const header = (index: number) => screen.getByTestId(`home-reminder-tile-${index
 const openTiles = () =>
   [0, 1, 2, 3, 4, 5].filter((i) => screen.queryByTestId(`home-reminder-event-${i}-0`) !== null);
 
-describe('ReminderList tiles', () => {
+// The browser's list keeps the phones' tiles and rules.
+describe.each([
+  ['phones', ReminderList],
+  ['browser', BrowserReminderList],
+])('ReminderList tiles (%s)', (_, List) => {
   test('one tile open at a time; tapping the open one closes all', async () => {
-    await show(manyTiles(6));
+    await show(manyTiles(6), 0, List);
     expect(openTiles()).toEqual([0]);
 
     await fireEvent.press(header(0));
@@ -56,12 +65,12 @@ describe('ReminderList tiles', () => {
   });
 
   test('no tiles: only the title', async () => {
-    await show([]);
+    await show([], 0, List);
     expect(screen.queryByTestId('home-reminder-tile-0')).toBeNull();
   });
 
   test('header titles: important text, empty important text, long date', async () => {
-    await show([importantFirstTile, importantWithoutTextTile, secondImportantTile]);
+    await show([importantFirstTile, importantWithoutTextTile, secondImportantTile], 0, List);
     const title = (index: number) => screen.getByTestId(`home-reminder-tile-${index}-title`);
     expect(title(0)).toHaveTextContent('Fr. Anselm Kohl celebrates 25 years of priesthood', { exact: true });
     expect(title(1)).toHaveTextContent('', { exact: true });

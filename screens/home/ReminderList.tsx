@@ -1,25 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListData, type SectionListRenderItem } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { SectionList, StyleSheet, View, type SectionListData, type SectionListRenderItem } from 'react-native';
 
 import type { DateTile, MemorialEvent } from '../../api';
-import { Fonts, Palette } from '../../app/widgets/palette';
-import Touchable from '../../app/widgets/Touchable';
+import { Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { EVENT_LIST_PADDING } from './reminderEventTypes';
 import { ReminderEvent } from './ReminderEvents';
-import { eventKey, isImportantTile, tileEvents, tileTitle } from './reminderText';
-
-type Props = {
-  reminders: DateTile[];
-  /** The one open tile; null when all are closed. */
-  expandedIndex: number | null;
-  onExpandedChange: (index: number | null) => void;
-  /** Drawn above the section's title, and below the last tile, in the same scrolling list. */
-  above?: ReactElement | null;
-  below?: ReactElement | null;
-  testID?: string;
-};
+import { type ReminderListProps, tileKey } from './reminderListTypes';
+import { eventKey, tileEvents } from './reminderText';
+import { RemindersTitle, TILE_GAP, TILE_RADIUS, TileHeader } from './TileHeader';
 
 type TileSection = { tile: DateTile; index: number; expanded: boolean; key: string };
 type Section = SectionListData<MemorialEvent, TileSection>;
@@ -31,13 +20,13 @@ const NO_EVENTS: MemorialEvent[] = [];
  * of events. One section per tile, whose rows are the events while it is the open one. The open
  * tile lives with the caller so that it survives reloads.
  */
-export default function ReminderList({ reminders, expandedIndex, onExpandedChange, above = null, below = null, testID }: Props) {
+export default function ReminderList({ reminders, expandedIndex, onExpandedChange, above = null, below = null, testID }: ReminderListProps) {
   const { t, lang } = useI18n();
   const sections = useMemo<Section[]>(
     () =>
       reminders.map((tile, index) => {
         const expanded = index === expandedIndex;
-        return { tile, index, expanded, key: `${tile.date ?? ''}-${index}`, data: expanded ? tileEvents(tile) : NO_EVENTS };
+        return { tile, index, expanded, key: tileKey(tile, index), data: expanded ? tileEvents(tile) : NO_EVENTS };
       }),
     [reminders, expandedIndex],
   );
@@ -54,9 +43,7 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
   const title = (
     <>
       {above}
-      <Text style={styles.title} accessibilityRole="header">
-        {t('HOME_SCREEN.REMINDERS')}
-      </Text>
+      <RemindersTitle>{t('HOME_SCREEN.REMINDERS')}</RemindersTitle>
     </>
   );
   return (
@@ -79,67 +66,20 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
   );
 }
 
-const TileHeader = memo(function TileHeader({
-  tile,
-  index,
-  expanded,
-  lang,
-  onExpandedChange,
-}: {
-  tile: DateTile;
-  index: number;
-  expanded: boolean;
-  lang: string;
-  onExpandedChange: (index: number | null) => void;
-}) {
-  const important = isImportantTile(tile);
-  const title = tileTitle(tile, lang);
-  const textColor = important ? Palette.primaryColor : Palette.surfaceColorSecondary;
-  return (
-    <Touchable
-      onPress={() => onExpandedChange(expanded ? null : index)}
-      style={[styles.header, important ? styles.important : styles.ordinary, expanded ? styles.openHeader : styles.closedHeader]}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ expanded }}
-      testID={`home-reminder-tile-${index}`}
-    >
-      <View style={styles.headerRow}>
-        <MaterialCommunityIcons name="calendar" size={22} color={textColor} />
-        <Text style={[styles.headerText, { color: textColor }]} testID={`home-reminder-tile-${index}-title`}>
-          {title}
-        </Text>
-        <MaterialCommunityIcons name={expanded ? 'chevron-up' : 'chevron-down'} size={26} color={textColor} />
-      </View>
-    </Touchable>
-  );
-});
-
 // Under an open tile its events end on the card's rounded foot; every tile is followed by a gap.
 function renderTileEnd({ section }: { section: Section }) {
   return section.expanded ? <View style={styles.openFoot} /> : <View style={styles.gap} />;
 }
 
-const RADIUS = 10;
-const GAP = 10;
-
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
-  title: { marginHorizontal: 16, paddingTop: 8, fontFamily: Fonts.semibold, fontSize: 28, color: Palette.primaryColor, marginVertical: 10 },
-  header: { marginHorizontal: 16, paddingHorizontal: 12, paddingVertical: 12, borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS },
-  openHeader: { marginBottom: 0 },
-  closedHeader: { borderBottomLeftRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  important: { backgroundColor: Palette.secondaryColor },
-  ordinary: { backgroundColor: Palette.primaryColor },
-  headerRow: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { flex: 1, marginHorizontal: 10, fontFamily: Fonts.semibold, fontSize: 16 },
   openFoot: {
     marginHorizontal: 16,
-    marginBottom: GAP,
-    height: EVENT_LIST_PADDING + RADIUS / 2,
+    marginBottom: TILE_GAP,
+    height: EVENT_LIST_PADDING + TILE_RADIUS / 2,
     backgroundColor: Palette.surfaceColorSecondary,
-    borderBottomLeftRadius: RADIUS,
-    borderBottomRightRadius: RADIUS,
+    borderBottomLeftRadius: TILE_RADIUS,
+    borderBottomRightRadius: TILE_RADIUS,
   },
-  gap: { height: GAP },
+  gap: { height: TILE_GAP },
 });
