@@ -76,9 +76,19 @@ test('a reminder opens from the keyboard, its row showing where the focus is', a
   expect(tileIndex).toBeGreaterThanOrEqual(0);
   const events = tiles[tileIndex].memorialEvents ?? [];
   const eventIndex = events.findIndex((e) => e.kind === 'person');
-  if (tileIndex !== 0) await page.getByTestId(`home-reminder-tile-${tileIndex}`).click();
+  // A tile header opens and closes from the keyboard too, Enter and Space alike.
   const tile = page.getByTestId(`home-reminder-tile-${tileIndex}`);
+  await expect(tile).toHaveRole('button');
+  await tile.focus();
+  if (tileIndex === 0) {
+    await page.keyboard.press('Enter');
+    await expect(tile).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('home-reminder-event-0-0')).toHaveCount(0);
+  }
+  await page.keyboard.press(tileIndex === 0 ? 'Space' : 'Enter');
   await expect(tile).toHaveAttribute('aria-expanded', 'true');
+  await expect(tile).toBeFocused();
+  expect((await tile.boundingBox())?.height).toBeGreaterThanOrEqual(44);
 
   // Reached by the keyboard, so that the browser shows where the focus is.
   const row = page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`);

@@ -24,11 +24,13 @@ type Props = {
   testID?: string;
   /** Its look, as classes of a page style sheet (cheaper to draw by the dozen than inline styles). */
   className: string;
+  /** For a button that opens and closes what follows it: whether that is open now. */
+  expanded?: boolean;
   children?: ReactNode;
 };
 
 /** A button as one element: focusable, named, answering a click, Enter and Space, fading while pressed. */
-export default function PlainButton({ onPress, label, testID, className, children }: Props) {
+export default function PlainButton({ onPress, label, testID, className, expanded, children }: Props) {
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -39,6 +41,7 @@ export default function PlainButton({ onPress, label, testID, className, childre
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-expanded={expanded}
       data-testid={testID}
       onClick={onPress}
       onKeyDown={onKeyDown}

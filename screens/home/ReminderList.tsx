@@ -6,9 +6,10 @@ import { Palette } from '../../app/widgets/palette';
 import { useI18n } from '../../i18n';
 import { EVENT_LIST_PADDING } from './reminderEventTypes';
 import { ReminderEvent } from './ReminderEvents';
-import { type ReminderListProps, tileKey } from './reminderListTypes';
+import { type ReminderListProps, TILE_GAP, TILE_RADIUS, tileKey } from './reminderListTypes';
+import RemindersTitle from './RemindersTitle';
 import { eventKey, tileEvents } from './reminderText';
-import { RemindersTitle, TILE_GAP, TILE_RADIUS, TileHeader } from './TileHeader';
+import { TileHeader } from './TileHeader';
 
 type TileSection = { tile: DateTile; index: number; expanded: boolean; key: string };
 type Section = SectionListData<MemorialEvent, TileSection>;

@@ -8,9 +8,10 @@ import { useI18n } from '../../i18n';
 import { addPageStyle } from '../../platform/webPage';
 import { EVENT_LIST_PADDING, EVENT_ROW_HEIGHT } from './reminderEventTypes';
 import { ReminderEvent } from './ReminderEvents';
-import { type ReminderListProps, tileKey } from './reminderListTypes';
+import { type ReminderListProps, TILE_GAP, TILE_RADIUS, tileKey } from './reminderListTypes';
+import RemindersTitle from './RemindersTitle';
 import { tileEvents } from './reminderText';
-import { RemindersTitle, TILE_GAP, TILE_RADIUS, TileHeader } from './TileHeader';
+import { TileHeader } from './TileHeader';
 
 /** Events drawn beyond each edge of the screen, so that a scroll never shows a gap. */
 const OVERSCAN = 4;

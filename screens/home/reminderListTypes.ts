@@ -18,3 +18,16 @@ export type ReminderListProps = {
 export function tileKey(tile: DateTile, index: number): string {
   return `${tile.date ?? ''}-${index}`;
 }
+
+/** The corners of a tile's card. */
+export const TILE_RADIUS = 10;
+/** The room after every tile. */
+export const TILE_GAP = 10;
+
+export type TileHeaderProps = {
+  tile: DateTile;
+  index: number;
+  expanded: boolean;
+  lang: string;
+  onExpandedChange: (index: number | null) => void;
+};
