@@ -14,10 +14,21 @@ export function useScrollerPlace(): {
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
   offset: number;
   height: number | null;
+  /** Scrolls to `top` once what is drawn next is in the page, and draws it for that offset already. */
+  scrollTo: (top: number) => void;
 } {
   const scroller = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState<number | null>(null);
   const [offset, setOffset] = useState(0);
+  const pending = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (pending.current !== null && scroller.current !== null) scroller.current.scrollTop = pending.current;
+    pending.current = null;
+  });
+  const scrollTo = useCallback((top: number) => {
+    pending.current = top;
+    setOffset(top);
+  }, []);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -26,7 +37,7 @@ export function useScrollerPlace(): {
     return () => observer.disconnect();
   }, []);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => setOffset(event.currentTarget.scrollTop), []);
-  return { scroller, onScroll, offset, height };
+  return { scroller, onScroll, offset, height, scrollTo };
 }
 
 /** Until a list is laid out, the window's height stands in for its own. */

@@ -36,7 +36,7 @@ addPageStyle(
  */
 export default function ReminderList({ reminders, expandedIndex, onExpandedChange, above = null, below = null, testID }: ReminderListProps) {
   const { t, lang } = useI18n();
-  const { scroller, onScroll, offset, height } = useScrollerPlace();
+  const { scroller, onScroll, offset, height, scrollTo } = useScrollerPlace();
   const content = useRef<HTMLDivElement>(null);
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
   const openEvents = useRef<HTMLDivElement | null>(null);
@@ -60,13 +60,19 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
   useLayoutEffect(() => {
     openIndex.current = expandedIndex;
   }, [expandedIndex]);
-  // At a tap the page is laid out: where the tapped tile's events will start is known before they are drawn.
+  // At a tap the page is laid out: where the tapped tile's events will start is known before they
+  // are drawn. Closing a long tile above it would carry the tapped header far up: it stays in place.
   const change = useCallback(
     (index: number | null) => {
-      if (index !== null) setEventsTop(eventsStart(tiles.current, index, openIndex.current));
+      const next = index === null ? null : opening(tiles.current, index, openIndex.current);
+      if (next !== null) {
+        setEventsTop(next.eventsTop);
+        const element = scroller.current;
+        if (next.removed > 0 && element !== null) scrollTo(Math.max(0, element.scrollTop - next.removed));
+      }
       onExpandedChange(index);
     },
-    [onExpandedChange],
+    [onExpandedChange, scroller, scrollTo],
   );
 
   const viewport = viewportHeight(height);
@@ -111,19 +117,18 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
 }
 
 /**
- * Where the events of tile `index` will start once it is open, from the page as laid out now: just
- * below its header, less what closing the open tile above it takes away. Null when the page is not
- * at hand (the list then measures after drawing).
+ * What opening tile `index` does to the page as laid out now: its events start just below its
+ * header, less what closing the open tile above it takes away (`removed`). Null when the page is
+ * not at hand (the list then measures after drawing).
  */
-function eventsStart(tiles: readonly (HTMLDivElement | null)[], index: number, open: number | null): number | null {
+function opening(tiles: readonly (HTMLDivElement | null)[], index: number, open: number | null): { eventsTop: number; removed: number } | null {
   const tile = tiles[index];
   const header = headerOf(tile);
   if (!tile || !header) return null;
-  let top = tile.offsetTop + header.offsetHeight;
   const above = open !== null && open < index ? tiles[open] : null;
   const aboveHeader = headerOf(above);
-  if (above && aboveHeader) top -= above.offsetHeight - aboveHeader.offsetHeight - TILE_GAP;
-  return top;
+  const removed = above && aboveHeader ? above.offsetHeight - aboveHeader.offsetHeight - TILE_GAP : 0;
+  return { eventsTop: tile.offsetTop + header.offsetHeight - removed, removed };
 }
 
 function headerOf(tile: HTMLDivElement | null | undefined): HTMLElement | null {
