@@ -158,11 +158,14 @@ test('names are found however their accents are typed', async ({ page }) => {
   await expect(page.getByTestId('search-no-match')).toHaveText('No one found by that name');
 });
 
-test('typed key by key, the list follows each key and Backspace; Tab leaves the field for the first box', async ({ page }) => {
+test('typed key by key, the list follows each key and Backspace, the hint only while empty; Tab leaves the field for the first box', async ({ page }) => {
   await signIn(page, 'member');
   await openSearch(page);
+  const hint = page.getByText('first name or lastname', { exact: true });
+  await expect(hint).toBeVisible();
   await page.getByTestId('search-input').click();
   await page.keyboard.type('tomas nu');
+  await expect(hint).toBeHidden();
   const match = page.getByRole('button', { name: 'Tomás Núñez', exact: true });
   await expect(match).toBeVisible();
   await page.keyboard.type('q');
@@ -170,6 +173,11 @@ test('typed key by key, the list follows each key and Backspace; Tab leaves the 
   await page.keyboard.press('Backspace');
   await expect(match).toBeVisible();
   await expect(page.getByTestId('search-input')).toHaveValue('tomas nu');
+  // Emptied, the field shows its hint again and keeps the last matches.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(hint).toBeVisible();
+  await expect(match).toBeVisible();
   await page.keyboard.press('Tab');
   const box = page.getByTestId('search-deceased');
   await expect(box).toBeFocused();

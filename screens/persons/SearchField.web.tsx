@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { View } from 'react-native';
 
 import { Fonts, Palette } from '../../app/widgets';
@@ -13,8 +13,10 @@ import { searchFieldStyles, type SearchFieldProps } from './searchFieldParts';
 // puts in lays out the field alone, not the page around it.
 const HOLDER: CSSProperties = { display: 'block', flexGrow: 1, flexShrink: 1, minWidth: 0, height: 44 };
 // Size and layout only: painting is not contained, so the focus ring may show outside the field.
-const CONTAINED: CSSProperties = { display: 'block', contain: 'size layout style', height: 44 };
+const CONTAINED: CSSProperties = { position: 'relative', display: 'block', contain: 'size layout style', height: 44 };
+// Positioned, so that it and its caret lie above the hint.
 const INPUT: CSSProperties = {
+  position: 'relative',
   display: 'block',
   width: '100%',
   height: 44,
@@ -27,20 +29,36 @@ const INPUT: CSSProperties = {
   fontSize: 16,
   color: Palette.onSurfaceColorPrimary,
 };
-const INPUT_CLASS = 'velmora-search-field';
-addPageStyle(INPUT_CLASS, `.${INPUT_CLASS}::placeholder { color: ${Palette.onSurfaceColorSecondary}; opacity: 1; }`);
+// The hint is drawn under the empty field rather than as the input's placeholder: the browser
+// restyles an input's placeholder on every key, which cost a slow phone a millisecond a key.
+const HINT_CLASS = 'velmora-search-hint';
+addPageStyle(
+  HINT_CLASS,
+  `.${HINT_CLASS} { position: absolute; inset: 0; display: flex; align-items: center; overflow: hidden; white-space: nowrap; pointer-events: none; font-family: ${Fonts.regular}; font-size: 16px; color: ${Palette.onSurfaceColorSecondary}; }`,
+);
 
 const SearchField = memo(function SearchField({ placeholder, onChangeText, testID }: SearchFieldProps) {
-  const fieldRef = useMemo(() => quietFieldRef(onChangeText), [onChangeText]);
+  const [empty, setEmpty] = useState(true);
+  const onValue = useCallback(
+    (value: string) => {
+      setEmpty(value === '');
+      onChangeText(value);
+    },
+    [onChangeText],
+  );
+  const fieldRef = useMemo(() => quietFieldRef(onValue), [onValue]);
   return (
     <View style={searchFieldStyles.box}>
       <div style={HOLDER}>
         <div style={CONTAINED}>
+          {empty ? (
+            <span className={HINT_CLASS} aria-hidden="true">
+              {placeholder}
+            </span>
+          ) : null}
           <input
             type="text"
-            className={INPUT_CLASS}
             ref={fieldRef}
-            placeholder={placeholder}
             aria-label={placeholder}
             autoComplete="off"
             autoCorrect="off"
