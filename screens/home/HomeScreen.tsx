@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { lastPhotosQuery, pinnedPostQuery } from '../../api/queries/home';
@@ -29,8 +29,6 @@ export default function HomeScreen() {
   const reminders = useScreenQuery(homeRemindersQuery(), { reloadOnFocus: true, onFocus: checkOnly });
   const { loading, snackbar } = reminders;
   const tiles = useMemo(() => (reminders.data ? tilesFromResult(reminders.data) : NO_TILES), [reminders.data]);
-  // Kept across reloads: a tile the member closed stays closed.
-  const [expandedIndex, setExpandedIndex] = useState<number | null>(0);
   // Both follow the reminder load: fetched again when it starts and when it ends, unchecked.
   const pinned = useScreenQuery(pinnedPostQuery(), { connection: 'never', reloadWhen: loading, onFailure: 'silent' });
   const pinnedPost = useMemo(() => pinnedPostFromResult(pinned.data ?? undefined), [pinned.data]);
@@ -48,25 +46,44 @@ export default function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      {loading ? (
-        <Spinner size="large" color={Palette.primaryColor} style={styles.spinner} testID="home-spinner" />
-      ) : (
-        // One scrolling list from the banner to the photos, so that only the events on screen are drawn.
-        <ReminderList
-          reminders={tiles}
-          expandedIndex={expandedIndex}
-          onExpandedChange={setExpandedIndex}
-          above={banner}
-          below={photoSection}
-          testID="home-scroll"
-        />
-      )}
+      <HomeReminders loading={loading} tiles={tiles} banner={banner} photoSection={photoSection} />
       <Snackbar visible={snackbar.visible} onDismiss={snackbar.dismiss}>
         {snackbar.text}
       </Snackbar>
     </View>
   );
 }
+
+/**
+ * The spinner while the reminders load, else the list from the banner to the photos. The open tile
+ * lives here, across reloads (a tile the member closed stays closed), and not in the screen: a tap
+ * redraws the list, not the screen's loads.
+ */
+const HomeReminders = memo(function HomeReminders({
+  loading,
+  tiles,
+  banner,
+  photoSection,
+}: {
+  loading: boolean;
+  tiles: DateTile[];
+  banner: ReactElement | null;
+  photoSection: ReactElement;
+}) {
+  const [expandedIndex, setExpandedIndex] = useState<number | null>(0);
+  if (loading) return <Spinner size="large" color={Palette.primaryColor} style={styles.spinner} testID="home-spinner" />;
+  // One scrolling list from the banner to the photos, so that only the events on screen are drawn.
+  return (
+    <ReminderList
+      reminders={tiles}
+      expandedIndex={expandedIndex}
+      onExpandedChange={setExpandedIndex}
+      above={banner}
+      below={photoSection}
+      testID="home-scroll"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.surfaceColorPrimary },

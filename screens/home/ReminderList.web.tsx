@@ -43,7 +43,10 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
   // Where the open tile's events start in the content; null until measured (drawn as if at its top meanwhile).
   const [eventsTop, setEventsTop] = useState<number | null>(null);
 
+  // Read where the page has just been laid out, so that a tap reads nothing of it.
+  const places = useRef<(TilePlace | null)[]>([]);
   const measure = useCallback(() => {
+    places.current = tiles.current.map(placeOf);
     const element = openEvents.current;
     if (element !== null && typeof element.offsetTop === 'number') setEventsTop(element.offsetTop);
   }, []);
@@ -60,11 +63,12 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
   useLayoutEffect(() => {
     openIndex.current = expandedIndex;
   }, [expandedIndex]);
-  // At a tap the page is laid out: where the tapped tile's events will start is known before they
-  // are drawn. Closing a long tile above it would carry the tapped header far up: it stays in place.
+  // Where the tapped tile's events will start is known before they are drawn. Closing a long tile
+  // above it would carry the tapped header far up: it stays in place.
   const change = useCallback(
     (index: number | null) => {
-      const next = index === null ? null : opening(tiles.current, index, openIndex.current);
+      const known = index !== null && places.current[index] ? places.current : tiles.current.map(placeOf);
+      const next = index === null ? null : opening(known, index, openIndex.current);
       if (next !== null) {
         setEventsTop(next.eventsTop);
         const element = scroller.current;
@@ -116,24 +120,26 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
   );
 }
 
+/** Where a tile lies in the content, and how tall its header is. */
+type TilePlace = { top: number; height: number; header: number };
+
+function placeOf(tile: HTMLDivElement | null | undefined): TilePlace | null {
+  const header = tile?.firstElementChild as HTMLElement | null | undefined;
+  if (!tile || !header || typeof header.offsetHeight !== 'number') return null;
+  return { top: tile.offsetTop, height: tile.offsetHeight, header: header.offsetHeight };
+}
+
 /**
- * What opening tile `index` does to the page as laid out now: its events start just below its
+ * What opening tile `index` does to the page as last laid out: its events start just below its
  * header, less what closing the open tile above it takes away (`removed`). Null when the page is
  * not at hand (the list then measures after drawing).
  */
-function opening(tiles: readonly (HTMLDivElement | null)[], index: number, open: number | null): { eventsTop: number; removed: number } | null {
-  const tile = tiles[index];
-  const header = headerOf(tile);
-  if (!tile || !header) return null;
-  const above = open !== null && open < index ? tiles[open] : null;
-  const aboveHeader = headerOf(above);
-  const removed = above && aboveHeader ? above.offsetHeight - aboveHeader.offsetHeight - TILE_GAP : 0;
-  return { eventsTop: tile.offsetTop + header.offsetHeight - removed, removed };
-}
-
-function headerOf(tile: HTMLDivElement | null | undefined): HTMLElement | null {
-  const header = tile?.firstElementChild as HTMLElement | null | undefined;
-  return header && typeof header.offsetHeight === 'number' ? header : null;
+function opening(places: readonly (TilePlace | null)[], index: number, open: number | null): { eventsTop: number; removed: number } | null {
+  const tile = places[index];
+  if (!tile) return null;
+  const above = open !== null && open < index ? places[open] : null;
+  const removed = above ? above.height - above.header - TILE_GAP : 0;
+  return { eventsTop: tile.top + tile.header - removed, removed };
 }
 
 type OpenTileEventsProps = {

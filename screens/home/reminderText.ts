@@ -29,8 +29,19 @@ export function tileTitle(tile: DateTile, lang: string): string {
   return formatDate(tile.date, getDateFormatByLocale(lang), lang);
 }
 
+// Written once per event and language: a tile opened again draws its rows without the date library.
+const secondLines = new WeakMap<MemorialEvent, { lang: string; line: string | null }>();
+
 /** The second line of an event row, or null when the row shows only the name. */
 export function eventSecondLine(event: MemorialEvent, lang: string): string | null {
+  const kept = secondLines.get(event);
+  if (kept !== undefined && kept.lang === lang) return kept.line;
+  const line = writeSecondLine(event, lang);
+  secondLines.set(event, { lang, line });
+  return line;
+}
+
+function writeSecondLine(event: MemorialEvent, lang: string): string | null {
   if (isFlagSet(event.isImportant)) {
     const date = formatDate(event.date, IMPORTANT_EVENT_DATE_PATTERN, lang);
     return date === '' ? null : date;
