@@ -8,6 +8,7 @@ import { useI18n } from '../../i18n';
 import { addPageStyle } from '../../platform/webPage';
 import { EVENT_LIST_PADDING, EVENT_ROW_HEIGHT } from './reminderEventTypes';
 import { ReminderEvent } from './ReminderEvents';
+import { opening, placeOf, type TilePlace } from './reminderListPlaces';
 import { type ReminderListProps, TILE_GAP, TILE_RADIUS, tileKey } from './reminderListTypes';
 import RemindersTitle from './RemindersTitle';
 import { tileEvents } from './reminderText';
@@ -118,28 +119,6 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
       </div>
     </PlainScroller>
   );
-}
-
-/** Where a tile lies in the content, and how tall its header is. */
-type TilePlace = { top: number; height: number; header: number };
-
-function placeOf(tile: HTMLDivElement | null | undefined): TilePlace | null {
-  const header = tile?.firstElementChild as HTMLElement | null | undefined;
-  if (!tile || !header || typeof header.offsetHeight !== 'number') return null;
-  return { top: tile.offsetTop, height: tile.offsetHeight, header: header.offsetHeight };
-}
-
-/**
- * What opening tile `index` does to the page as last laid out: its events start just below its
- * header, less what closing the open tile above it takes away (`removed`). Null when the page is
- * not at hand (the list then measures after drawing).
- */
-function opening(places: readonly (TilePlace | null)[], index: number, open: number | null): { eventsTop: number; removed: number } | null {
-  const tile = places[index];
-  if (!tile) return null;
-  const above = open !== null && open < index ? places[open] : null;
-  const removed = above ? above.height - above.header - TILE_GAP : 0;
-  return { eventsTop: tile.top + tile.header - removed, removed };
 }
 
 type OpenTileEventsProps = {
