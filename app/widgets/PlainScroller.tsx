@@ -12,6 +12,8 @@ const SCROLLER: CSSProperties = { position: 'absolute', inset: 0, display: 'bloc
 export function useScrollerPlace(): {
   scroller: RefObject<HTMLDivElement | null>;
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  /** The browser scrolls a row the keyboard reaches into view: the rows after it are drawn at once, before the next key. */
+  onFocus: () => void;
   offset: number;
   height: number | null;
   /** Scrolls to `top` once what is drawn next is in the page, and draws it for that offset already. */
@@ -37,7 +39,10 @@ export function useScrollerPlace(): {
     return () => observer.disconnect();
   }, []);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => setOffset(event.currentTarget.scrollTop), []);
-  return { scroller, onScroll, offset, height, scrollTo };
+  const onFocus = useCallback(() => {
+    if (scroller.current !== null) setOffset(scroller.current.scrollTop);
+  }, []);
+  return { scroller, onScroll, onFocus, offset, height, scrollTo };
 }
 
 /** Until a list is laid out, the window's height stands in for its own. */
@@ -49,14 +54,15 @@ export function viewportHeight(measured: number | null): number {
 type Props = {
   scroller: RefObject<HTMLDivElement | null>;
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
+  onFocus?: () => void;
   testID?: string;
   children: ReactNode;
 };
 
-export default function PlainScroller({ scroller, onScroll, testID, children }: Props) {
+export default function PlainScroller({ scroller, onScroll, onFocus, testID, children }: Props) {
   return (
     <div style={HOLDER}>
-      <div ref={scroller} onScroll={onScroll} style={SCROLLER} data-testid={testID}>
+      <div ref={scroller} onScroll={onScroll} onFocus={onFocus} style={SCROLLER} data-testid={testID}>
         {children}
       </div>
     </div>

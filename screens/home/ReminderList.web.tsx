@@ -37,7 +37,7 @@ addPageStyle(
  */
 export default function ReminderList({ reminders, expandedIndex, onExpandedChange, above = null, below = null, testID }: ReminderListProps) {
   const { t, lang } = useI18n();
-  const { scroller, onScroll, offset, height, scrollTo } = useScrollerPlace();
+  const { scroller, onScroll, onFocus, offset, height, scrollTo } = useScrollerPlace();
   const content = useRef<HTMLDivElement>(null);
   const tiles = useRef<(HTMLDivElement | null)[]>([]);
   const openEvents = useRef<HTMLDivElement | null>(null);
@@ -82,7 +82,7 @@ export default function ReminderList({ reminders, expandedIndex, onExpandedChang
 
   const viewport = viewportHeight(height);
   return (
-    <PlainScroller scroller={scroller} onScroll={onScroll} testID={testID}>
+    <PlainScroller scroller={scroller} onScroll={onScroll} onFocus={onFocus} testID={testID}>
       <div ref={content} className="reminder-list">
         {above}
         <RemindersTitle>{t('HOME_SCREEN.REMINDERS')}</RemindersTitle>
