@@ -1,11 +1,12 @@
 // Run: npm run export web && npx node bench/personSearchBrowser.bench.ts
-//   (BENCH_PERSONS, BENCH_LARGE_PERSONS, BENCH_ROUNDS, CHROMIUM_PATH; BENCH_PARTS=typing or opening runs one part)
+//   (BENCH_PERSONS, BENCH_LARGE_PERSONS, BENCH_ROUNDS, BENCH_SESSIONS, CHROMIUM_PATH; BENCH_PARTS=typing or opening runs one part)
 // Prints, in headless Chromium (412×860):
 // - how long the first load of the search shows its spinner (10,000 persons);
 // - keystroke → updated list on screen, unthrottled and with the CPU slowed 4×, for the app's search
 //   and for a bare page that draws the same matches, found by the app's own matching code, as a
 //   plain list of the rows that fit on screen; rounds of the two interleaved, with the ratio of the
-//   medians and the main thread's busy time per keystroke;
+//   medians and the main thread's busy time per keystroke, in several sessions of fresh pages, and
+//   the median of the sessions' ratios;
 // - the long tasks (over 50 ms) from the drawer tap until the search has settled, at 50,000 persons,
 //   on the first opening (from the server) and on a second one (from the phone's copy).
 //
@@ -21,6 +22,8 @@ import { CHROMIUM, loopbackContext, median, percentile, requireWebBuild, root, s
 const PERSONS = Number(process.env.BENCH_PERSONS ?? 10_000);
 const LARGE_PERSONS = Number(process.env.BENCH_LARGE_PERSONS ?? 50_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const SESSIONS = Number(process.env.BENCH_SESSIONS ?? 3);
+const RATES = [1, 4] as const;
 const ROW_HEIGHT = 56;
 const PARTS = process.env.BENCH_PARTS ?? 'typing,opening';
 
@@ -204,13 +207,31 @@ try {
   large.stop();
 }
 
+// Each session types in fresh pages (new renderer processes). One session's app pages ran either
+// about 9 or about 13 ms a key at 4× while the bare page beside them stayed put, so the ratio is
+// the median of several sessions, not one session's.
 async function typing(): Promise<void> {
+  const ratios: Record<number, number[]> = { 1: [], 4: [] };
+  for (let session = 1; session <= SESSIONS; session += 1) {
+    console.log(`typing, session ${session} of ${SESSIONS}`);
+    const sessionRatios = await typingSession(session === 1);
+    for (const rate of RATES) ratios[rate].push(sessionRatios[rate]);
+  }
+  for (const rate of RATES) {
+    const goal = rate === 4 ? ' (goal ≤ 1.3×)' : '';
+    console.log(`CPU ${rate}×: keystroke → list on screen, ratio app / bare page per session ${ratios[rate].map((r) => `${r.toFixed(2)}×`).join(', ')}; median ${median(ratios[rate]).toFixed(2)}×${goal}`);
+  }
+}
+
+async function typingSession(reportFirstLoad: boolean): Promise<Record<number, number>> {
   const appContext = await loopbackContext(browser);
   await appContext.addInitScript(KEY_CLOCK);
   const app = await appContext.newPage();
   await signIn(app, server.base);
   const firstLoad = await openSearchTimed(app);
-  console.log(`person search, ${PERSONS} persons: the first load shows its spinner for ${Math.round(firstLoad.spinner)} ms (fetch, check, store); ${firstLoad.fromTap} ms from the drawer tap (screen code and drawer included)`);
+  if (reportFirstLoad) {
+    console.log(`person search, ${PERSONS} persons: the first load shows its spinner for ${Math.round(firstLoad.spinner)} ms (fetch, check, store); ${firstLoad.fromTap} ms from the drawer tap (screen code and drawer included)`);
+  }
 
   const bareContext = await loopbackContext(browser);
   await bareContext.addInitScript(KEY_CLOCK);
@@ -219,7 +240,8 @@ async function typing(): Promise<void> {
   await bare.goto(`${server.base}${BARE_PATH}`);
   await bare.waitForFunction(() => (window as unknown as { __bareReady?: boolean }).__bareReady === true);
 
-  for (const rate of [1, 4]) {
+  const ratios: Record<number, number> = {};
+  for (const rate of RATES) {
     await setCpu(app, rate);
     await setCpu(bare, rate);
     const runs: Record<'app' | 'bare', Typing[]> = { app: [], bare: [] };
@@ -232,8 +254,9 @@ async function typing(): Promise<void> {
     const samples = (name: 'app' | 'bare') => runs[name].flatMap((run) => run.samples);
     const busy = (name: 'app' | 'bare') => median(runs[name].map((run) => run.busyPerKey));
     const ratio = median(samples('app')) / median(samples('bare'));
+    ratios[rate] = ratio;
     console.log(`  CPU ${rate}×: keystroke → list on screen, app ${fmt(samples('app'))}; bare page ${fmt(samples('bare'))} (${samples('app').length} and ${samples('bare').length} keystrokes whose list changed, ${ROUNDS} interleaved rounds)`);
-    console.log(`    ratio of the medians ${ratio.toFixed(2)}×${rate === 4 ? ' (goal ≤ 1.3×)' : ''}; main thread busy per keystroke: app ${busy('app').toFixed(1)} ms, bare page ${busy('bare').toFixed(1)} ms`);
+    console.log(`    ratio of the medians ${ratio.toFixed(2)}×; main thread busy per keystroke: app ${busy('app').toFixed(1)} ms, bare page ${busy('bare').toFixed(1)} ms`);
     const mutated = (name: 'app' | 'bare') => median(runs[name].flatMap((run) => run.mutated));
     console.log(`    keydown → list changed in the page (before its frame): app median ${mutated('app').toFixed(1)} ms, bare page ${mutated('bare').toFixed(1)} ms`);
     await setCpu(app, 1);
@@ -241,6 +264,7 @@ async function typing(): Promise<void> {
   }
   await appContext.close();
   await bareContext.close();
+  return ratios;
 }
 
 async function opening(): Promise<void> {
