@@ -200,6 +200,26 @@ test('a match opens from the keyboard, its row showing where the focus is', asyn
   await expect(onTop(page, 'detail-full-name')).toHaveText('Tomás Núñez');
 });
 
+test('Tab walks the matches one by one, past the rows first drawn', async ({ page }) => {
+  await signIn(page, 'member');
+  await openSearch(page);
+  await page.getByTestId('search-input').fill('a');
+  const rows = page.locator('[data-testid^="search-row-"]');
+  await rows.first().focus();
+  let previous = await rows.first().getAttribute('data-testid');
+  for (let step = 0; step < 30; step += 1) {
+    await page.keyboard.press('Tab');
+    // Each key reaches the row right after the last one: none is skipped while the list redraws.
+    const reached = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return { testID: focused?.getAttribute('data-testid') ?? null, before: focused?.previousElementSibling?.getAttribute('data-testid') ?? null };
+    });
+    expect(reached.testID).toMatch(/^search-row-/);
+    expect(reached.before).toBe(previous);
+    previous = reached.testID;
+  }
+});
+
 test('a living situation is created and then edited', async ({ page }) => {
   await signIn(page, 'admin');
   await openPerson(page, 'quispe mam', LIVING);
