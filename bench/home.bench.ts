@@ -10,6 +10,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { CHROMIUM, latestToken, loopbackContext, median, percentile, requireWebBuild, signIn, startServer } from './benchServer.ts';
+import { firstEvent, tileHeader, timeUntil } from './tapTiming.ts';
 
 const PERSONS = Number(process.env.BENCH_PERSONS ?? 10_000);
 const SMALL_PERSONS = Number(process.env.BENCH_SMALL_PERSONS ?? 1_000);
@@ -17,40 +18,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TILES = 6;
 
 requireWebBuild();
-
-// Times, inside the page, from the pointer going down on `pressed` until the frame after
-// `awaited` is in the page.
-const TIME_UNTIL = `(([pressed, awaited]) => {
-  window.__shown = new Promise((resolve) => {
-    let start = null;
-    document.addEventListener('pointerdown', (event) => {
-      if (start === null && event.target instanceof Element && event.target.closest(pressed)) start = performance.now();
-    }, { capture: true });
-    const check = () => {
-      if (start === null || !document.querySelector(awaited)) return;
-      observer.disconnect();
-      const from = start;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - from);
-        channel.port2.postMessage(null);
-      });
-    };
-    // A step that never shows what it waits for is reported, not waited for.
-    setTimeout(() => resolve(Number.NaN), 15000);
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
-})`;
-
-async function timeUntil(page: Page, pressed: string, awaited: string, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(`${TIME_UNTIL}(${JSON.stringify([pressed, awaited])})`);
-  await press();
-  return page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
-}
-
-const tileHeader = (index: number) => `[data-testid="home-reminder-tile-${index}"]`;
-const firstEvent = (index: number) => `[data-testid="home-reminder-event-${index}-0"]`;
 
 async function setCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

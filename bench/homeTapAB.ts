@@ -8,6 +8,7 @@
 import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM, loopbackContext, median, percentile, signIn, startServer } from './benchServer.ts';
+import { firstEvent, tileHeader, timeUntil } from './tapTiming.ts';
 
 const builds = process.argv.slice(2);
 const ROUNDS = Number(process.env.AB_ROUNDS ?? 10);
@@ -15,40 +16,13 @@ const RATE = Number(process.env.AB_RATE ?? 4);
 const TILES = [1, 2, 3, 4, 5];
 if (builds.length < 2) throw new Error('name two web builds or more');
 
-const TIME_UNTIL = `(([pressed, awaited]) => {
-  window.__shown = new Promise((resolve) => {
-    let start = null;
-    document.addEventListener('pointerdown', (event) => {
-      if (start === null && event.target instanceof Element && event.target.closest(pressed)) start = performance.now();
-    }, { capture: true });
-    const check = () => {
-      if (start === null || !document.querySelector(awaited)) return;
-      observer.disconnect();
-      const from = start;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - from);
-        channel.port2.postMessage(null);
-      });
-    };
-    setTimeout(() => resolve(Number.NaN), 15000);
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true });
-  });
-})`;
-
-const tileHeader = (index: number) => `[data-testid="home-reminder-tile-${index}"]`;
-const firstEvent = (index: number) => `[data-testid="home-reminder-event-${index}-0"]`;
-
 /** Opens tile `index` with every tile closed and the list at its top; closes it again. */
 async function timeTap(page: Page, index: number): Promise<number> {
   await page.getByTestId('home-scroll').evaluate((element) => {
     element.scrollTop = 0;
   });
   await page.waitForTimeout(100);
-  await page.evaluate(`${TIME_UNTIL}(${JSON.stringify([tileHeader(index), firstEvent(index)])})`);
-  await page.locator(tileHeader(index)).click();
-  const sample = await page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
+  const sample = await timeUntil(page, tileHeader(index), firstEvent(index), () => page.locator(tileHeader(index)).click());
   if (Number.isNaN(sample)) throw new Error(`tile ${index} did not show its events`);
   await page.locator(tileHeader(index)).click();
   await page.locator(firstEvent(index)).waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@
 import { chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM, loopbackContext, requireWebBuild, signIn, startServer } from './benchServer.ts';
+import { firstEvent, tileHeader } from './tapTiming.ts';
 
 const TAPS = Number(process.env.BENCH_TAPS ?? 6);
 const RATE = Number(process.env.BENCH_RATE ?? 4);
@@ -34,12 +35,9 @@ const MARK = `(([pressed, awaited]) => {
   });
 })`;
 
-const header = (index: number) => `[data-testid="home-reminder-tile-${index}"]`;
-const firstEvent = (index: number) => `[data-testid="home-reminder-event-${index}-0"]`;
-
 async function tap(page: Page, index: number): Promise<void> {
-  await page.evaluate(`${MARK}(${JSON.stringify([header(index), firstEvent(index)])})`);
-  await page.locator(header(index)).click();
+  await page.evaluate(`${MARK}(${JSON.stringify([tileHeader(index), firstEvent(index)])})`);
+  await page.locator(tileHeader(index)).click();
   await page.evaluate(() => (window as unknown as { __shown: Promise<void> }).__shown);
 }
 
@@ -52,7 +50,7 @@ try {
   await page.locator(firstEvent(0)).waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE });
-  await page.locator(header(0)).click();
+  await page.locator(tileHeader(0)).click();
   await page.locator(firstEvent(0)).waitFor({ state: 'detached' });
 
   const selfByName = new Map<string, number>();
@@ -65,7 +63,7 @@ try {
   for (let step = 0; step < TAPS; step += 1) {
     const index = 1 + (step % 5);
     if (open !== null) {
-      await page.locator(header(open)).click();
+      await page.locator(tileHeader(open)).click();
       await page.locator(firstEvent(open)).waitFor({ state: 'detached' });
     }
     await page.getByTestId('home-scroll').evaluate((element) => element.scrollTo(0, 0));
