@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
 
 import type { DateTile, MemorialEvent } from '../../api';
-import { rowWindow } from '../../app/widgets/fixedRows';
+import { DEFAULT_OVERSCAN, rowWindow } from '../../app/widgets/fixedRows';
 import { Palette } from '../../app/widgets/palette';
 import PlainScroller, { useScrollerPlace, viewportHeight } from '../../app/widgets/PlainScroller';
 import { useI18n } from '../../i18n';
@@ -13,9 +13,6 @@ import { type ReminderListProps, TILE_GAP, TILE_RADIUS, tileKey } from './remind
 import RemindersTitle from './RemindersTitle';
 import { tileEvents } from './reminderText';
 import { TileHeader } from './TileHeader';
-
-/** Events drawn beyond each edge of the screen, so that a scroll never shows a gap. */
-const OVERSCAN = 4;
 
 // The phones' list as plain elements: a column from the banner to the photos. The content is the
 // events' offset parent, so that where the open tile's events start is one read of `offsetTop`.
@@ -134,7 +131,7 @@ type OpenTileEventsProps = {
 /** The open tile's events: the rows near the screen, in a block as tall as all of them. */
 const OpenTileEvents = memo(function OpenTileEvents({ tile, tileIndex, lang, offset, viewport, blockRef }: OpenTileEventsProps) {
   const events: MemorialEvent[] = useMemo(() => tileEvents(tile), [tile]);
-  const { first, last, slots } = rowWindow(events.length, EVENT_ROW_HEIGHT, offset, viewport, OVERSCAN);
+  const { first, last, slots } = rowWindow(events.length, EVENT_ROW_HEIGHT, offset, viewport, DEFAULT_OVERSCAN);
   const rows: ReactElement[] = [];
   for (let index = first; index < last; index += 1) {
     rows.push(<ReminderEvent key={index % slots} event={events[index]} testID={`home-reminder-event-${tileIndex}-${index}`} lang={lang} />);
