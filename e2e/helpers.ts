@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 const ARTIFACTS = 'e2e/artifacts';
 
@@ -46,4 +46,14 @@ export async function keepToLoopback(context: BrowserContext): Promise<void> {
     (address) => !LOOPBACK_HOSTS.has(address.hostname) && address.protocol !== 'data:' && address.protocol !== 'blob:',
     (route) => route.abort('blockedbyclient'),
   );
+}
+
+/** Reaches `target` by the keyboard (so that the browser shows the focus) and checks it shows it and is finger-sized. */
+export async function expectKeyboardFocus(page: Page, target: Locator): Promise<void> {
+  await target.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(target).toBeFocused();
+  expect(await target.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
+  expect((await target.boundingBox())?.height).toBeGreaterThanOrEqual(44);
 }

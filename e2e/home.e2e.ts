@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoA11yViolations, signIn, snap } from './helpers';
+import { expectKeyboardFocus, expectNoA11yViolations, signIn, snap } from './helpers';
 import { expect, test } from './journey';
 
 const JOURNEY = 'home';
@@ -93,12 +93,7 @@ test('a reminder opens from the keyboard, its row showing where the focus is', a
   // Reached by the keyboard, so that the browser shows where the focus is.
   const row = page.getByTestId(`home-reminder-event-${tileIndex}-${eventIndex}`);
   await expect(row).toHaveRole('button');
-  await row.focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(row).toBeFocused();
-  expect(await row.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
-  expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await expectKeyboardFocus(page, row);
 
   // A row with a WhatsApp number has its button next in the Tab order, finger-sized too.
   const chat = page.locator(`[data-testid^="home-reminder-event-${tileIndex}-"][data-testid$="-whatsapp"]`).first();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoA11yViolations, signIn, snap } from './helpers';
+import { expectKeyboardFocus, expectNoA11yViolations, signIn, snap } from './helpers';
 import { expect, test } from './journey';
 
 const JOURNEY = 'persons';
@@ -190,12 +190,7 @@ test('a match opens from the keyboard, its row showing where the focus is', asyn
   await page.getByTestId('search-input').fill('Tomás Núñez');
   const row = page.getByRole('button', { name: 'Tomás Núñez', exact: true });
   // Reached by the keyboard, so that the browser shows where the focus is.
-  await row.focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(row).toBeFocused();
-  expect(await row.evaluate((element) => getComputedStyle(element).outlineStyle)).not.toBe('none');
-  expect((await row.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+  await expectKeyboardFocus(page, row);
   await page.keyboard.press('Enter');
   await expect(onTop(page, 'detail-full-name')).toHaveText('Tomás Núñez');
 });
